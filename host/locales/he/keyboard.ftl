@@ -1,0 +1,1 @@
+keyboard-ctrl = קונטרול

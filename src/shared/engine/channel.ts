@@ -1,0 +1,87 @@
+/* The one road from a page to the engine: binary messages POSTed to the host. */
+import {
+    create,
+    fromBinary,
+    toBinary,
+    type DescMessage,
+    type MessageInitShape,
+    type MessageShape,
+} from "@bufbuild/protobuf";
+
+export interface RequestOptions {
+    /** Show failures in an alert; true when absent. */
+    alertOnError?: boolean;
+}
+
+/** Something that can write itself in binary form. */
+export interface EncodableMessage {
+    toBinary(): Uint8Array;
+}
+
+declare const korvatune: { postBaseUrl: string };
+
+/** Wraps a message of a generated type so that `postProto` can encode it. */
+export function encodable<Desc extends DescMessage>(
+    schema: Desc,
+    message: MessageShape<Desc>,
+): EncodableMessage {
+    return { toBinary: () => toBinary(schema, message) };
+}
+
+export async function postBinary(url: string, body: Uint8Array): Promise<Uint8Array> {
+    const response = await fetch(url, {
+        method: "POST",
+        headers: { "Content-Type": "application/binary" },
+        body: body as BodyInit,
+    });
+    if (!response.ok) {
+        let text = "something went wrong";
+        try {
+            text = await response.text();
+        } catch {
+            // keep the generic text
+        }
+        throw new Error(`${response.status}: ${text}`);
+    }
+    return new Uint8Array(await response.arrayBuffer());
+}
+
+export async function postProto<Desc extends DescMessage>(
+    method: string,
+    request: EncodableMessage,
+    replyType: Desc,
+    options: RequestOptions,
+): Promise<MessageShape<Desc>> {
+    const alertOnError = options.alertOnError ?? true;
+    try {
+        const body = request.toBinary();
+        const url = korvatune.postBaseUrl + "_vela/" + method;
+        const reply = await postBinary(url, body);
+        return fromBinary(replyType, reply);
+    } catch (error) {
+        if (alertOnError && !(error instanceof Error && error.message === "500: Interrupted")) {
+            alert(String(error));
+        }
+        throw error;
+    }
+}
+
+export type EngineMethod<Req extends DescMessage, Rep extends DescMessage> = (
+    members?: MessageInitShape<Req>,
+    options?: RequestOptions,
+) => Promise<MessageShape<Rep>>;
+
+/** Makes the typed function of one engine method. */
+export function engineMethod<Req extends DescMessage, Rep extends DescMessage>(
+    name: string,
+    requestType: Req,
+    replyType: Rep,
+): EngineMethod<Req, Rep> {
+    return (members = {} as MessageInitShape<Req>, options = {}) =>
+        postProto(
+            name,
+            { toBinary: () => toBinary(requestType, create(requestType, members)) },
+            replyType,
+            options,
+        );
+}

@@ -1,0 +1,80 @@
+import { FluentBundle, FluentResource } from "@fluent/bundle";
+import {
+    I18nResourcesRequestSchema,
+    I18nResourcesResponseSchema,
+} from "@generated/proto/vela/i18n_pb";
+import { engineMethod } from "../engine/channel";
+import type { ModuleName } from "./modules";
+import { setMessageLookup, type TranslationArgs } from "./translate";
+
+export const i18nResources = engineMethod(
+    "i18nResources",
+    I18nResourcesRequestSchema,
+    I18nResourcesResponseSchema,
+);
+
+let bundles: FluentBundle[] = [];
+let langs: string[] = [];
+
+function getMessage(key: string, args: TranslationArgs): string | undefined {
+    for (const bundle of bundles) {
+        const message = bundle.getMessage(key);
+        if (message?.value) {
+            const errors: Error[] = [];
+            return bundle.formatPattern(message.value, args, errors);
+        }
+    }
+    return undefined;
+}
+
+setMessageLookup(getMessage);
+
+interface ResourcesJson {
+    resources: string[];
+    langs: string[];
+}
+
+function parseResources(bytes: Uint8Array): ResourcesJson {
+    // A fatal decoder: bad bytes are an error, never silent replacement characters.
+    const text = new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    const parsed = JSON.parse(text) as Partial<ResourcesJson>;
+    if (!Array.isArray(parsed.resources) || !Array.isArray(parsed.langs)) {
+        throw new Error("translation reply lacks resources or langs");
+    }
+    if (parsed.resources.length !== parsed.langs.length) {
+        throw new Error("translation reply has unequal resources and langs");
+    }
+    return parsed as ResourcesJson;
+}
+
+export async function setupI18n({ modules }: { modules: ModuleName[] }): Promise<void> {
+    const reply = await i18nResources({ modules });
+    const json = parseResources(reply.json);
+    const next = json.resources.map((text, index) => {
+        const bundle = new FluentBundle([json.langs[index], "en-US"]);
+        bundle.addResource(new FluentResource(text));
+        return bundle;
+    });
+    bundles = next;
+    langs = json.langs;
+    document.documentElement.dir = languageDirection();
+}
+
+/** The tag of the current translation language, undefined before any set-up. */
+export function activeLanguage(): string | undefined {
+    return langs[0];
+}
+
+/** The languages of the last set-up; empty means the web view's default locale. */
+export function collationLanguages(): string[] {
+    return langs;
+}
+
+export function languageDirection(): "rtl" | "ltr" {
+    const lang = activeLanguage() ?? "";
+    return /^(ar|he|fa)/i.test(lang) ? "rtl" : "ltr";
+}
+
+export function compareByLocale(a: string, b: string, options?: Intl.CollatorOptions): number {
+    return a.localeCompare(b, langs, options);
+}

@@ -1,0 +1,28 @@
+import { collationLanguages } from "./setup";
+
+export function collapseWhitespace(text: string): string {
+    return text.replace(/\s+/g, " ");
+}
+
+/** Removes the isolation marks Fluent puts around each inserted argument. */
+export function stripIsolationMarks(text: string): string {
+    return text.replace(/[\u2068\u2069]/g, "");
+}
+
+export function localizedNumber(n: number, precision = 0): string {
+    return n.toLocaleString(collationLanguages(), { maximumFractionDigits: precision });
+}
+
+export function formatDateInLanguage(
+    date: Date,
+    options: Pick<Intl.DateTimeFormatOptions, "weekday" | "year" | "month" | "day">,
+): string {
+    return date.toLocaleDateString(collationLanguages(), options);
+}
+
+/** Short label of a weekday, 0 being Sunday. */
+export function weekdayCaption(weekday: number): string {
+    // 2023-01-01 was a Sunday; noon keeps the date fixed in every time zone.
+    const date = new Date(2023, 0, 1 + weekday, 12);
+    return date.toLocaleDateString(collationLanguages(), { weekday: "narrow" });
+}

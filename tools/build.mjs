@@ -1,0 +1,102 @@
+// Builds every entry of tools/entries.mjs in parallel: IIFE library builds whose exports merge
+// into window.vela, plus the page files and copied assets.
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "vite";
+import { copies, dev, pages, scripts } from "./entries.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+
+export function pageHtml(name) {
+    return `<!doctype html>
+<html>
+    <head>
+        <meta charset="UTF-8" />
+        <meta name="viewport" id="viewport" content="width=device-width" />
+        <link rel="stylesheet" href="${name}.css" />
+        <script src="${name}.js" defer></script>
+    </head>
+    <body></body>
+</html>
+`;
+}
+
+function devPageHtml(names) {
+    const links = names.map((n) => `        <link rel="stylesheet" href="${n}.css" />`);
+    const tags = names.map((n) => `        <script src="${n}.js" defer></script>`);
+    return `<!doctype html>
+<html>
+    <head>
+        <meta charset="UTF-8" />
+        <meta name="viewport" id="viewport" content="width=device-width" />
+${links.join("\n")}
+${tags.join("\n")}
+    </head>
+    <body></body>
+</html>
+`;
+}
+
+async function bundle(input, outFile) {
+    const outDir = dirname(join(dist, outFile));
+    const base = basename(outFile, ".js");
+    await build({
+        configFile: join(root, "vite.config.ts"),
+        mode: "production",
+        logLevel: "warn",
+        build: {
+            outDir,
+            emptyOutDir: false,
+            target: "es2022",
+            copyPublicDir: false,
+            reportCompressedSize: false,
+            lib: {
+                entry: join(root, input),
+                name: "vela",
+                formats: ["iife"],
+                fileName: () => `${base}.js`,
+                cssFileName: base,
+            },
+            rolldownOptions: { output: { extend: true } },
+        },
+    });
+    // A page always links its style sheet, so write an empty one when the bundle has no CSS.
+    const css = join(outDir, `${base}.css`);
+    if (!existsSync(css)) writeFileSync(css, "");
+}
+
+async function main() {
+    rmSync(dist, { recursive: true, force: true });
+    mkdirSync(join(dist, "backend", "web"), { recursive: true });
+    const jobs = [];
+    for (const page of pages) {
+        jobs.push(bundle(page.input, `backend/web/${page.name}.js`));
+        writeFileSync(join(dist, "backend", "web", `${page.name}.html`), pageHtml(page.name));
+    }
+    for (const script of scripts) {
+        jobs.push(bundle(script.input, script.out));
+    }
+    for (const page of dev) {
+        mkdirSync(join(dist, "_dev"), { recursive: true });
+        for (const script of page.scripts) {
+            jobs.push(bundle(script.input, `_dev/${script.name}.js`));
+        }
+        writeFileSync(
+            join(dist, "_dev", `${page.name}.html`),
+            devPageHtml(page.scripts.map((s) => s.name)),
+        );
+    }
+    for (const copy of copies) {
+        cpSync(join(root, copy.from), join(dist, copy.to), { recursive: true });
+    }
+    await Promise.all(jobs);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+    main().catch((error) => {
+        console.error(error);
+        process.exit(1);
+    });
+}
