@@ -9,7 +9,7 @@ import {
 } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, resolve, sep } from "node:path";
+import { dirname, extname, join, resolve, sep } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { fromBinary, toBinary, create, type DescMessage } from "@bufbuild/protobuf";
 import {
@@ -96,12 +96,12 @@ export function resolveBelow(root: string, urlPath: string): string | null {
     if (decoded.includes("\0")) return null;
     const full = resolve(root, "." + (decoded.startsWith("/") ? decoded : "/" + decoded));
     if (full !== root && !full.startsWith(root + sep)) return null;
-    if (existsSync(full)) {
-        // Links inside dist/ must not lead out of it either.
-        const real = realpathSync(full);
-        const realRoot = realpathSync(root);
-        if (real !== realRoot && !real.startsWith(realRoot + sep)) return null;
-    }
+    // Links inside dist/ must not lead out of it either: check the deepest part that exists.
+    let existing = full;
+    while (!existsSync(existing)) existing = dirname(existing);
+    const real = realpathSync(existing);
+    const realRoot = realpathSync(root);
+    if (real !== realRoot && !real.startsWith(realRoot + sep)) return null;
     return full;
 }
 

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 
 // jsdom lacks the Web Animations API that Svelte transitions call.
-if (!Element.prototype.animate) {
+if (typeof Element !== "undefined" && !Element.prototype.animate) {
     Element.prototype.animate = function () {
         const animation = {
             cancel() {},

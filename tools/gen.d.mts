@@ -1,0 +1,5 @@
+export function camelCase(key: string): string;
+export function translationModuleSource(
+    fileName: string,
+    text: string,
+): { source: string; keys: string[] };
