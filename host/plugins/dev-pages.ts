@@ -5,7 +5,7 @@ const plugin: HostPlugin = (host) => {
     host.indexEntry({
         group: "Development",
         title: "Runtime test page",
-        href: "/_dev/foundation.html",
+        href: "/_dev/foundation.html?start",
     });
 };
 

@@ -29,3 +29,8 @@ export const foundation = {
     setupI18n,
     themeIsDark: () => get(pageTheme).isDark,
 };
+
+// Opened from the demo host's index, the page starts itself as a screen would.
+if (new URLSearchParams(location.search).has("start")) {
+    void startFoundation();
+}
