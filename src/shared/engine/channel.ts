@@ -20,14 +20,6 @@ export interface EncodableMessage {
 
 declare const korvatune: { postBaseUrl: string };
 
-/** Wraps a message of a generated type so that `postProto` can encode it. */
-export function encodable<Desc extends DescMessage>(
-    schema: Desc,
-    message: MessageShape<Desc>,
-): EncodableMessage {
-    return { toBinary: () => toBinary(schema, message) };
-}
-
 export async function postBinary(url: string, body: Uint8Array): Promise<Uint8Array> {
     const response = await fetch(url, {
         method: "POST",
