@@ -91,3 +91,15 @@ export function deferred<T>(): Deferred<T> {
     });
     return { promise, resolve, reject };
 }
+
+/** jsdom's typed arrays differ from the ones Node's TextEncoder makes, which the message
+    code refuses; this encoder makes arrays of the test's own kind. */
+export function useSameRealmTextEncoder(): void {
+    const Native = TextEncoder;
+    class SameRealmEncoder extends Native {
+        encode(input?: string): Uint8Array<ArrayBuffer> {
+            return new Uint8Array(super.encode(input));
+        }
+    }
+    vi.stubGlobal("TextEncoder", SameRealmEncoder);
+}

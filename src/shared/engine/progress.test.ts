@@ -1,17 +1,8 @@
 import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import { EmptySchema } from "@generated/proto/vela/generic_pb";
-import {
-    EngineProgressSchema,
-    type EngineProgress,
-} from "@generated/proto/vela/progress_pb";
+import { EngineProgressSchema, type EngineProgress } from "@generated/proto/vela/progress_pb";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import {
-    deferred,
-    EngineFailure,
-    fakeEngine,
-    type Deferred,
-    type FakeEngine,
-} from "./fake-engine";
+import { deferred, EngineFailure, fakeEngine, type Deferred, type FakeEngine } from "./fake-engine";
 import { runWithProgressPolling, setWantsAbort } from "./progress";
 
 type Reply = EngineProgress | EngineFailure;
@@ -61,8 +52,9 @@ describe("runWithProgressPolling", () => {
         expect(polls).toHaveLength(10);
         polls.forEach((poll, i) => poll.resolve(weights(i)));
         await vi.advanceTimersByTimeAsync(0);
-        expect(seen.map((p) => p.value.value && (p.value.value as { current: number }).current))
-            .toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+        expect(
+            seen.map((p) => p.value.value && (p.value.value as { current: number }).current),
+        ).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
         done.resolve("weights");
         await expect(run).resolves.toBe("weights");
         await vi.advanceTimersByTimeAsync(1000);
