@@ -1,0 +1,148 @@
+/* Long engine tasks of the demo engine: they take a while, report progress to
+   "latestProgress" and stop with "Interrupted" when asked to. */
+import type { MessageInitShape } from "@bufbuild/protobuf";
+import {
+    ComputeFsrsWeightsRequestSchema,
+    ComputeFsrsWeightsResponseSchema,
+    ComputeOptimalRetentionRequestSchema,
+    ComputeOptimalRetentionResponseSchema,
+    EvaluateWeightsRequestSchema,
+    EvaluateWeightsResponseSchema,
+} from "../../src/generated/proto/vela/deck_config_pb";
+import { EmptySchema } from "../../src/generated/proto/vela/generic_pb";
+import { EngineProgressSchema } from "../../src/generated/proto/vela/progress_pb";
+import { HostError, type HostPlugin } from "../api";
+import { adjustedWeights, demoWeights } from "./deck-collection";
+
+type Progress = MessageInitShape<typeof EngineProgressSchema>;
+
+interface RunningTask {
+    progress: Progress;
+    wantsAbort: boolean;
+}
+
+const STEPS = 20;
+
+function defaultDuration(): number {
+    const value = Number(process.env.VELA_TASK_MS ?? 3000);
+    return Number.isFinite(value) && value >= 0 ? value : 3000;
+}
+
+const plugin: HostPlugin = (host) => {
+    let durationMs = defaultDuration();
+    let running: RunningTask | null = null;
+
+    host.onReset(() => {
+        durationMs = defaultDuration();
+        if (running) running.wantsAbort = true;
+    });
+
+    /** Runs the steps of one task; the engine runs one at a time. */
+    async function run<T>(
+        signal: AbortSignal,
+        progressAt: (step: number) => Progress,
+        result: () => T,
+    ): Promise<T> {
+        if (running) throw new HostError(500, "another task is running");
+        const task: RunningTask = { progress: progressAt(0), wantsAbort: false };
+        running = task;
+        try {
+            for (let step = 1; step <= STEPS; step++) {
+                await new Promise<void>((done) => {
+                    const finish = () => {
+                        clearTimeout(timer);
+                        signal.removeEventListener("abort", finish);
+                        done();
+                    };
+                    const timer = setTimeout(finish, durationMs / STEPS);
+                    signal.addEventListener("abort", finish);
+                });
+                if (task.wantsAbort || signal.aborted) throw new HostError(500, "Interrupted");
+                task.progress = progressAt(step);
+            }
+            return result();
+        } finally {
+            if (running === task) running = null;
+        }
+    }
+
+    const weightsProgress = (reviews: number) => (step: number) =>
+        ({
+            value: {
+                case: "computeWeights",
+                value: { current: step, total: STEPS, reviews, currentPreset: 1, totalPresets: 1 },
+            },
+        }) as Progress;
+
+    const idle: Progress = { value: { case: "none", value: {} } };
+    host.method("latestProgress", EmptySchema, EngineProgressSchema, () =>
+        running ? running.progress : idle,
+    );
+
+    host.method("setWantsAbort", EmptySchema, EmptySchema, () => {
+        if (running) running.wantsAbort = true;
+        return {};
+    });
+
+    host.method(
+        "computeFsrsWeights",
+        ComputeFsrsWeightsRequestSchema,
+        ComputeFsrsWeightsResponseSchema,
+        (request, { signal }) =>
+            run(signal, weightsProgress(1834), () => ({
+                weights: adjustedWeights(request.currentWeights, request.search),
+                fsrsItems: 1834,
+            })),
+    );
+
+    host.method(
+        "evaluateWeights",
+        EvaluateWeightsRequestSchema,
+        EvaluateWeightsResponseSchema,
+        (request, { signal }) =>
+            run(signal, weightsProgress(1834), () => ({
+                logLoss: request.weights.length ? 0.35 : 0.41,
+                rmseBins: request.weights.length ? 0.042 : 0.061,
+            })),
+    );
+
+    host.method(
+        "computeOptimalRetention",
+        ComputeOptimalRetentionRequestSchema,
+        ComputeOptimalRetentionResponseSchema,
+        (request, { signal }) =>
+            run(
+                signal,
+                (step) => ({
+                    value: { case: "computeRetention", value: { current: step, total: STEPS } },
+                }),
+                () => {
+                    const weights = request.weights.length ? request.weights : demoWeights;
+                    const days = Math.min(request.daysToSimulate, 3650);
+                    return {
+                        optimalRetention: 0.82 + (weights.length % 5) / 100 + days / 365000,
+                    };
+                },
+            ),
+    );
+
+    // The time a task takes: POST {"ms": number}; the reset restores the default.
+    host.route("/_demo/task-time", ({ body, response }) => {
+        let ms: unknown;
+        try {
+            ms = (JSON.parse(body.toString("utf8")) as { ms?: unknown }).ms;
+        } catch {
+            ms = undefined;
+        }
+        if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > 600_000) {
+            response.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
+            response.end("ms must be a number of milliseconds from 0 to 600000");
+            return;
+        }
+        durationMs = ms;
+        response.writeHead(200, { "Content-Type": "application/json" });
+        response.end(JSON.stringify({ ok: true }));
+    });
+};
+
+export default plugin;
