@@ -89,10 +89,14 @@ export const test = base.extend<{ host: TestHost }, { workerHost: TestHost }>({
         },
         { scope: "worker" },
     ],
-    host: async ({ workerHost }, use) => {
-        await workerHost.reset();
-        await use(workerHost);
-    },
+    // Every test starts from a reset host, whether it asks for `host` or not.
+    host: [
+        async ({ workerHost }, use) => {
+            await workerHost.reset();
+            await use(workerHost);
+        },
+        { auto: true },
+    ],
     baseURL: async ({ workerHost }, use) => use(workerHost.url),
 });
 
