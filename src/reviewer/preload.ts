@@ -50,7 +50,8 @@ export function preloadImages(fragment: DocumentFragment): Promise<void>[] {
     });
 }
 
-const urlReference = /url\(\s*(["']?)(\S.*?)\1\s*\)/g;
+// The address may not start with a quote: url("") then gives no address instead of '""'.
+const urlReference = /url\(\s*(["']?)([^\s"'].*?)\1\s*\)/g;
 
 /** The url() references of a font-face source descriptor. */
 export function fontUrls(source: string): string[] {

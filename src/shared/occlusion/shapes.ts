@@ -29,7 +29,8 @@ export interface ShapeProps {
 }
 
 /** Nearest whole number, halves toward positive infinity. */
-const roundPixel = (value: number) => Math.round(value);
+// "+ 0" turns a rounded -0 into 0.
+const roundPixel = (value: number) => Math.round(value) + 0;
 
 export class Shape {
     left: number;
