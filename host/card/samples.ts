@@ -31,7 +31,7 @@ export const cardSamples: CardSample[] = [
         bodyClass: "card card1",
         typesetter: false,
         content:
-            '<p>Skyline</p>' +
+            "<p>Skyline</p>" +
             '<img id="wide" src="/_card/media/wide.svg" width="2000" height="500" alt="wide" />' +
             '<a id="answer"></a><p>The answer sits below the image.</p>',
     },
@@ -42,7 +42,7 @@ export const cardSamples: CardSample[] = [
         bodyClass: "card card1",
         typesetter: false,
         content:
-            '<p>Capital of Portugal?</p>' +
+            "<p>Capital of Portugal?</p>" +
             hint("h1", "First letter: L") +
             hint("h2", "On the Tagus") +
             "",

@@ -192,7 +192,11 @@ const plugin: HostPlugin = (host) => {
     });
 
     for (const sample of cardSamples) {
-        host.indexEntry({ group: "Card page", title: sample.title, href: `/card/${sample.name}.html` });
+        host.indexEntry({
+            group: "Card page",
+            title: sample.title,
+            href: `/card/${sample.name}.html`,
+        });
     }
     host.indexEntry({ group: "Reviewer page", title: "Reviewer page", href: "/reviewer/" });
 
@@ -208,12 +212,18 @@ const plugin: HostPlugin = (host) => {
             bodyClass: sample.bodyClass,
             content: sample.content,
         });
-        response.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+        response.writeHead(200, {
+            "Content-Type": "text/html; charset=utf-8",
+            "Cache-Control": "no-store",
+        });
         response.end(inject(html));
     });
 
     host.route("/reviewer/", ({ response, inject }) => {
-        response.writeHead(200, { "Content-Type": "text/html; charset=utf-8", "Cache-Control": "no-store" });
+        response.writeHead(200, {
+            "Content-Type": "text/html; charset=utf-8",
+            "Cache-Control": "no-store",
+        });
         response.end(inject(reviewerPage()));
     });
 
@@ -250,15 +260,21 @@ const plugin: HostPlugin = (host) => {
             // A delay lets the browser tests watch preloading.
             const delay = Math.min(Number(url.searchParams.get("delay")) || 0, 5000);
             if (delay) await new Promise((done) => setTimeout(done, delay));
-            response.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "no-store" });
+            response.writeHead(200, {
+                "Content-Type": "image/svg+xml",
+                "Cache-Control": "no-store",
+            });
             response.end(media[file]);
             return;
         }
         throw new HostError(404, "not found");
     });
 
-    host.method("getSchedulingStatesWithContext", EmptySchema, SchedulingStatesWithContextSchema, () =>
-        sampleStates(),
+    host.method(
+        "getSchedulingStatesWithContext",
+        EmptySchema,
+        SchedulingStatesWithContextSchema,
+        () => sampleStates(),
     );
     host.method("setSchedulingStates", SetSchedulingStatesRequestSchema, EmptySchema, () => {
         log.storedStates += 1;

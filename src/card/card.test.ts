@@ -104,7 +104,10 @@ describe("resizeImages", () => {
         vi.spyOn(window, "getComputedStyle").mockImplementation((el: Element) => {
             const style = real(el);
             const zoom = (el as HTMLElement).dataset?.zoom ?? "";
-            return { getPropertyValue: (name: string) => (name === "zoom" ? zoom : style.getPropertyValue(name)) } as CSSStyleDeclaration;
+            return {
+                getPropertyValue: (name: string) =>
+                    name === "zoom" ? zoom : style.getPropertyValue(name),
+            } as CSSStyleDeclaration;
         });
     }
 
@@ -193,7 +196,13 @@ describe("onPageFinished", () => {
         // returns once the update hooks were called
         expect(log).toEqual(["update 1"]);
         await done;
-        expect(log).toEqual(["update 1", "update 2 done", "startup", "typeset card math-pending", "shown false true true"]);
+        expect(log).toEqual([
+            "update 1",
+            "update 2 done",
+            "startup",
+            "typeset card math-pending",
+            "shown false true true",
+        ]);
         expect(hrefs).toEqual([]);
     });
 

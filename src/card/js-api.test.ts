@@ -30,7 +30,8 @@ beforeEach(() => {
 
 const bodies = () => sent.map((s) => [s.url, JSON.parse(s.init.body as string)]);
 const api = (options: object = { developer: "dev@example.org", version: "0.0.3" }) =>
-    new KorvatuneJS(options) as KorvatuneJS & Record<string, (...args: unknown[]) => Promise<unknown>>;
+    new KorvatuneJS(options) as KorvatuneJS &
+        Record<string, (...args: unknown[]) => Promise<unknown>>;
 
 test("the table has 62 methods whose endpoints follow the naming rule", () => {
     expect(Object.values(jsApiList)).toEqual(table);
@@ -51,13 +52,21 @@ test("an instance sends init first, then each call posts JSON to its endpoint", 
     expect(bodies()).toEqual([
         ["/jsapi/init", { developer: "dev@example.org", version: "0.0.3" }],
         ["/jsapi/cardFlag", { developer: "dev@example.org", version: "0.0.3" }],
-        ["/jsapi/searchCard", { developer: "dev@example.org", version: "0.0.3", data: "deck:current" }],
-        ["/jsapi/setCardDue", { developer: "dev@example.org", version: "0.0.3", data: { days: 3 } }],
+        [
+            "/jsapi/searchCard",
+            { developer: "dev@example.org", version: "0.0.3", data: "deck:current" },
+        ],
+        [
+            "/jsapi/setCardDue",
+            { developer: "dev@example.org", version: "0.0.3", data: { days: 3 } },
+        ],
     ]);
     expect(sent[1].init.method).toBe("POST");
     expect(sent[1].init.headers).toEqual({ "Content-Type": "application/json" });
     // members keep their order
-    expect(sent[3].init.body).toBe('{"developer":"dev@example.org","version":"0.0.3","data":{"days":3}}');
+    expect(sent[3].init.body).toBe(
+        '{"developer":"dev@example.org","version":"0.0.3","data":{"days":3}}',
+    );
 });
 
 test("a template without developer sends no such member; init makes an instance too", async () => {
@@ -93,7 +102,11 @@ test("next times and the deck name are text; everything else is parsed JSON", as
 });
 
 test.each([
-    ["a status that is not a success", () => new Response("x", { status: 500 }), "Failed to make the request"],
+    [
+        "a status that is not a success",
+        () => new Response("x", { status: 500 }),
+        "Failed to make the request",
+    ],
     ["invalid JSON", () => new Response("<html>"), SyntaxError],
     ["an empty body", () => new Response(""), SyntaxError],
     [
@@ -114,7 +127,8 @@ test.each([
 
 test("a failed init is only logged and the instance still works", async () => {
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
-    reply = (endpoint) => (endpoint === "init" ? new Response("", { status: 404 }) : new Response("1"));
+    reply = (endpoint) =>
+        endpoint === "init" ? new Response("", { status: 404 }) : new Response("1");
     const instance = api();
     expect(await instance.velaGetCardLeft()).toBe(1);
     await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(1));

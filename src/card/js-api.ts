@@ -49,7 +49,11 @@ export class KorvatuneJS {
                 const response = await fetch("/jsapi/" + endpoint, {
                     method: "POST",
                     headers: { "Content-Type": "application/json" },
-                    body: JSON.stringify({ developer: this.developer, version: this.version, data }),
+                    body: JSON.stringify({
+                        developer: this.developer,
+                        version: this.version,
+                        data,
+                    }),
                 });
                 if (!response.ok) throw new Error("Failed to make the request");
                 const text = await response.text();

@@ -46,7 +46,12 @@ describe("drawShape", () => {
                 ["strokeRect", 100, 100, 300, 200],
             ],
         ],
-        ["a rectangle without outline", new Rectangle({ width: 0.1, height: 0.1 }), 0, [["fillRect", 0, 0, 100, 50]]],
+        [
+            "a rectangle without outline",
+            new Rectangle({ width: 0.1, height: 0.1 }),
+            0,
+            [["fillRect", 0, 0, 100, 50]],
+        ],
         [
             "an ellipse around its centre",
             new Ellipse({ left: 0.1, top: 0.1, rx: 0.05, ry: 0.1 }),
@@ -55,9 +60,24 @@ describe("drawShape", () => {
         ],
         [
             "a polygon shifted so its box starts at left, top",
-            new Polygon({ left: 0.5, top: 0.5, points: [{ x: 0.1, y: 0.2 }, { x: 0.2, y: 0.2 }, { x: 0.1, y: 0.4 }] }),
+            new Polygon({
+                left: 0.5,
+                top: 0.5,
+                points: [
+                    { x: 0.1, y: 0.2 },
+                    { x: 0.2, y: 0.2 },
+                    { x: 0.1, y: 0.4 },
+                ],
+            }),
             0,
-            [["beginPath"], ["moveTo", 500, 250], ["lineTo", 600, 250], ["lineTo", 500, 350], ["closePath"], ["fill"]],
+            [
+                ["beginPath"],
+                ["moveTo", 500, 250],
+                ["lineTo", 600, 250],
+                ["lineTo", 500, 350],
+                ["closePath"],
+                ["fill"],
+            ],
         ],
     ])("%s", (_, shape, strokeWidth, drawing) => {
         const { context, calls } = fakeContext();
@@ -95,7 +115,14 @@ describe("drawShape", () => {
     });
 
     test("a polygon whose left and top are its smallest point is drawn where its points say", () => {
-        const polygon = new Polygon({ left: 10, top: 20, points: [{ x: 10, y: 30 }, { x: 40, y: 20 }] });
+        const polygon = new Polygon({
+            left: 10,
+            top: 20,
+            points: [
+                { x: 10, y: 30 },
+                { x: 40, y: 20 },
+            ],
+        });
         expect(polygonOffset(polygon)).toEqual({ x: 0, y: 0 });
     });
 });
@@ -144,7 +171,12 @@ describe("reading and drawing the card's shapes", () => {
         const divs = Array.from(document.querySelectorAll<HTMLElement>("div"));
         const shapes = divs.map(shapeFromElement);
         expect(shapes[0]).toBeInstanceOf(Rectangle);
-        expect(shapes[0]).toMatchObject({ ordinal: 2, occludeInactive: false, left: 0.1, width: 0.3 });
+        expect(shapes[0]).toMatchObject({
+            ordinal: 2,
+            occludeInactive: false,
+            left: 0.1,
+            width: 0.3,
+        });
         expect(shapes[1]).toBeNull();
         expect(shapes[2]).toMatchObject({ occludeInactive: true, rx: 0.1 });
         expect(shapes[3]).toMatchObject({ occludeInactive: false });

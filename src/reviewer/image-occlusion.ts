@@ -122,7 +122,14 @@ export function polygonOffset(polygon: Polygon): { x: number; y: number } {
     return { x: polygon.left - minX, y: polygon.top - minY };
 }
 
-export function drawShape({ context, size, shape, fill, stroke, strokeWidth }: DrawShapeRequest): void {
+export function drawShape({
+    context,
+    size,
+    shape,
+    fill,
+    stroke,
+    strokeWidth,
+}: DrawShapeRequest): void {
     const absolute = shape.toAbsolute(size);
     context.fillStyle = fill;
     context.strokeStyle = stroke;
@@ -172,7 +179,12 @@ export function drawShape({ context, size, shape, fill, stroke, strokeWidth }: D
         const x = absolute.left / absolute.scaleX;
         const y = absolute.top / absolute.scaleY;
         context.fillStyle = textBackground;
-        context.fillRect(x, y, metrics.width + textPadding, metrics.actualBoundingBoxDescent + textPadding);
+        context.fillRect(
+            x,
+            y,
+            metrics.width + textPadding,
+            metrics.actualBoundingBoxDescent + textPadding,
+        );
         context.fillStyle = textColor;
         context.fillText(absolute.text, x, y);
         context.restore();

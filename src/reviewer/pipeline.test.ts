@@ -22,7 +22,9 @@ beforeEach(async () => {
         startup: { promise: Promise.resolve() },
         typesetClear: () => log.push("typeset clear"),
         typesetPromise: (elements: Element[]) => {
-            log.push(`typeset ${elements[0].id} opacity ${(elements[0] as HTMLElement).style.opacity}`);
+            log.push(
+                `typeset ${elements[0].id} opacity ${(elements[0] as HTMLElement).style.opacity}`,
+            );
             return Promise.resolve();
         },
     };
@@ -50,7 +52,8 @@ describe("the pipeline", () => {
         await pipeline._updateQA(
             html,
             null,
-            () => log.push(`update, opacity ${qa().style.opacity}, ${qa().textContent!.slice(0, 3)}`),
+            () =>
+                log.push(`update, opacity ${qa().style.opacity}, ${qa().textContent!.slice(0, 3)}`),
             () => log.push(`shown, opacity ${qa().style.opacity}`),
         );
         expect(log).toEqual([
@@ -93,7 +96,9 @@ describe("the pipeline", () => {
         });
         await pipeline._updateQA("<p>x</p>", null);
         expect(set).toHaveBeenCalledTimes(2);
-        expect(set.mock.calls[1][0]).toMatch(/^<div>Invalid html on card: Error: bad &lt;markup&gt;<br>Error: bad/);
+        expect(set.mock.calls[1][0]).toMatch(
+            /^<div>Invalid html on card: Error: bad &lt;markup&gt;<br>Error: bad/,
+        );
     });
 });
 
@@ -104,7 +109,9 @@ describe("renderError", () => {
         expect(pipeline.renderError("html")(error)).toBe(
             "<div>Invalid html on card: Error: line 1<br>line 2<br>at a<br>at b</div>",
         );
-        expect(pipeline.renderError("html")("plain")).toBe("<div>Invalid html on card: plain<br></div>");
+        expect(pipeline.renderError("html")("plain")).toBe(
+            "<div>Invalid html on card: plain<br></div>",
+        );
         const long = pipeline.renderError("html")("x".repeat(3000));
         expect(long).toBe(`<div>Invalid html on card: ${"x".repeat(2000)}<br></div>`);
         const stacked = new Error("e");
@@ -130,7 +137,10 @@ describe("runHooks", () => {
         expect(late).toBe(true);
         expect(log).toEqual(["slow done"]);
         expect(printed).toHaveBeenCalledTimes(1);
-        expect(printed).toHaveBeenCalledWith("Hook failed: ", expect.objectContaining({ message: "first" }));
+        expect(printed).toHaveBeenCalledWith(
+            "Hook failed: ",
+            expect.objectContaining({ message: "first" }),
+        );
     });
 });
 
@@ -158,7 +168,11 @@ describe("the queue", () => {
             "",
             "c1",
         );
-        pipeline._showQuestion("<p>two</p><script>record('second inserted')</" + "script>", "", "c2");
+        pipeline._showQuestion(
+            "<p>two</p><script>record('second inserted')</" + "script>",
+            "",
+            "c2",
+        );
         await drained();
         expect(log.filter((l) => !l.startsWith("typeset") && !l.startsWith("command"))).toEqual([
             "first shown settled",
@@ -233,7 +247,10 @@ describe("scripts of new content", () => {
         expect(finished).toBe(false);
         await vi.advanceTimersByTimeAsync(1);
         expect(finished).toBe(true);
-        expect(failed).toHaveBeenCalledWith(expect.stringContaining("did not load"), "https://cdn.invalid/never.js");
+        expect(failed).toHaveBeenCalledWith(
+            expect.stringContaining("did not load"),
+            "https://cdn.invalid/never.js",
+        );
         vi.useRealTimers();
     });
 
@@ -252,11 +269,23 @@ describe("scripts of new content", () => {
 
 describe("browserClasses", () => {
     test.each([
-        ["Mozilla/5.0 (iPad; CPU OS 17_0) AppleWebKit Safari/605.1", ["ipad", "ios", "mobile", "safari"]],
-        ["Mozilla/5.0 (iPhone; CPU iPhone OS 17) Version/17 Mobile Safari/604.1", ["iphone", "ios", "mobile", "safari"]],
-        ["Mozilla/5.0 (Linux; Android 14) Chrome/120.0 Mobile Safari/537.36", ["android", "mobile", "chrome"]],
+        [
+            "Mozilla/5.0 (iPad; CPU OS 17_0) AppleWebKit Safari/605.1",
+            ["ipad", "ios", "mobile", "safari"],
+        ],
+        [
+            "Mozilla/5.0 (iPhone; CPU iPhone OS 17) Version/17 Mobile Safari/604.1",
+            ["iphone", "ios", "mobile", "safari"],
+        ],
+        [
+            "Mozilla/5.0 (Linux; Android 14) Chrome/120.0 Mobile Safari/537.36",
+            ["android", "mobile", "chrome"],
+        ],
         ["Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36", ["linux", "chrome"]],
-        ["Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:120.0) Gecko Firefox/120.0", ["win", "firefox"]],
+        [
+            "Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:120.0) Gecko Firefox/120.0",
+            ["win", "firefox"],
+        ],
         ["Mozilla/5.0 (Macintosh; Intel Mac OS X 14) Version/17 Safari/605.1", ["mac", "safari"]],
         ["Mozilla/5.0 (iPod touch; CPU iPhone OS 12)", ["iphone", "ios", "mobile"]],
         ["curl/8", []],

@@ -47,9 +47,9 @@ test("style sheets load as print media in the head and leave it when settled", a
 test("preloads that settle end the wait early, and the page's content is not touched", async () => {
     document.body.innerHTML = "<p>old</p>";
     let done = false;
-    void preload.preloadResources('<link rel="stylesheet" href="b.css"><script>window.ran = true</script>').then(
-        () => (done = true),
-    );
+    void preload
+        .preloadResources('<link rel="stylesheet" href="b.css"><script>window.ran = true</script>')
+        .then(() => (done = true));
     document.head.querySelector("link")!.dispatchEvent(new Event("load"));
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);

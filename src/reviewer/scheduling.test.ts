@@ -14,7 +14,12 @@ const review = (scheduledDays: number, customData?: string) => ({
         value: {
             kind: {
                 case: "review" as const,
-                value: { scheduledDays, elapsedDays: 2, easeFactor: 2.5, memoryState: { stability: 3.5, difficulty: 5 } },
+                value: {
+                    scheduledDays,
+                    elapsedDays: 2,
+                    easeFactor: 2.5,
+                    memoryState: { stability: 3.5, difficulty: 5 },
+                },
             },
         },
     },
@@ -28,7 +33,9 @@ function reply(currentData?: string) {
             again: {
                 kind: {
                     case: "normal",
-                    value: { kind: { case: "learning", value: { remainingSteps: 2, scheduledSecs: 60 } } },
+                    value: {
+                        kind: { case: "learning", value: { remainingSteps: 2, scheduledSecs: 60 } },
+                    },
                 },
                 customData: '{"stale":true}',
             },
@@ -59,7 +66,8 @@ beforeEach(() => {
     });
 });
 
-const days = (state: SchedulingState | undefined) => (state?.kind.value as any).kind.value.scheduledDays;
+const days = (state: SchedulingState | undefined) =>
+    (state?.kind.value as any).kind.value.scheduledDays;
 
 test("the mutator gets JSON states with defaults, one custom-data object per button and the context", async () => {
     let seen: any;
@@ -83,7 +91,12 @@ test("the mutator gets JSON states with defaults, one custom-data object per but
         customData: '{"stale":true}',
     });
     expect(seen.states.current.customData).toBe('{"n":1}');
-    expect(seen.customData).toEqual({ again: { n: 1 }, hard: { n: 1 }, good: { n: 1 }, easy: { n: 1 } });
+    expect(seen.customData).toEqual({
+        again: { n: 1 },
+        hard: { n: 1 },
+        good: { n: 1 },
+        easy: { n: 1 },
+    });
     expect(seen.customData.good).not.toBe(seen.customData.hard);
     expect(seen.context.deckName).toBe("Spanish");
     expect(seen.context.seed).toBe(18446744073709551615n);
@@ -121,12 +134,9 @@ test("a card without custom data gives empty objects, stored as {}", async () =>
     });
     expect(seen).toEqual({ again: {}, hard: {}, good: {}, easy: {} });
     const states = stored[0].states!;
-    expect([states.again, states.hard, states.good, states.easy].map((s) => s!.customData)).toEqual([
-        "{}",
-        "{}",
-        "{}",
-        "{}",
-    ]);
+    expect([states.again, states.hard, states.good, states.easy].map((s) => s!.customData)).toEqual(
+        ["{}", "{}", "{}", "{}"],
+    );
     expect(states.current!.customData).toBeUndefined();
     expect(days(states.good)).toBe(5);
 });
@@ -147,14 +157,22 @@ test.each([
     ],
     ["a mutator that rejects", () => Promise.reject(new Error("later bug")), "later bug"],
     ["a member the message does not have", (states: any) => (states.good.bogus = 1), /bogus/],
-    ["a value of the wrong type", (states: any) => (states.good.normal.review.scheduledDays = "ten"), /scheduledDays|scheduled_days/],
+    [
+        "a value of the wrong type",
+        (states: any) => (states.good.normal.review.scheduledDays = "ten"),
+        /scheduledDays|scheduled_days/,
+    ],
     ["a missing answer state", (states: any) => delete states.easy, /easy/],
     [
         "custom data with a cycle",
         (_: unknown, customData: any) => (customData.hard.self = customData.hard),
         /circular|cycl/i,
     ],
-    ["custom data that JSON cannot write", (_: unknown, customData: any) => (customData.good = undefined), /good/],
+    [
+        "custom data that JSON cannot write",
+        (_: unknown, customData: any) => (customData.good = undefined),
+        /good/,
+    ],
 ])("%s rejects and stores nothing", async (_, mutator, message) => {
     await expect(mutateNextCardStates("k", mutator as never)).rejects.toThrow(message);
     expect(stored).toEqual([]);

@@ -1,59 +1,62 @@
 /* Lets a card template change what the four answer buttons will do to the card. */
-import { create, fromJson, toJson, type JsonObject } from "@bufbuild/protobuf";
-import { engineMethod } from "@shared/engine/channel";
-import { EmptySchema } from "@generated/proto/vela/generic_pb";
+import { postEngine } from "@shared/engine/channel";
 import {
-    SchedulingContextSchema,
-    SchedulingStatesSchema,
-    SchedulingStatesWithContextSchema,
-    SetSchedulingStatesRequestSchema,
-    type SchedulingContext,
-} from "@generated/proto/vela/scheduler_pb";
-
-export const getSchedulingStatesWithContext = engineMethod(
-    "getSchedulingStatesWithContext",
-    EmptySchema,
-    SchedulingStatesWithContextSchema,
-);
-export const setSchedulingStates = engineMethod(
-    "setSchedulingStates",
-    SetSchedulingStatesRequestSchema,
-    EmptySchema,
-);
+    decodeMessage,
+    encodeMessage,
+    messageFromJson,
+    messageToJson,
+    SchedulingStates,
+    SchedulingStatesWithContext,
+    SetSchedulingStatesRequest,
+    type MessageObject,
+} from "./states-codec";
 
 const answerButtons = ["again", "hard", "good", "easy"] as const;
 type AnswerButton = (typeof answerButtons)[number];
 
 export type CustomData = Record<AnswerButton, unknown>;
 
+export interface SchedulingContext {
+    deckName: string;
+    seed: bigint;
+}
+
 export type StatesMutator = (
-    states: JsonObject,
+    states: MessageObject,
     customData: CustomData,
     context: SchedulingContext,
 ) => unknown;
 
-function parseCustomData(text: string | undefined): unknown {
+function parseCustomData(text: unknown): unknown {
     try {
-        return JSON.parse(text ?? "");
+        return JSON.parse(typeof text === "string" ? text : "");
     } catch {
         return {};
     }
 }
 
 export async function mutateNextCardStates(key: string, mutator: StatesMutator): Promise<void> {
-    const reply = await getSchedulingStatesWithContext();
-    const states = create(SchedulingStatesSchema, reply.states);
-    const json = toJson(SchedulingStatesSchema, states, { alwaysEmitImplicit: true }) as JsonObject;
-    const currentData = states.current?.customData;
+    const reply = await postEngine(
+        "getSchedulingStatesWithContext",
+        () => new Uint8Array(),
+        (bytes) => decodeMessage(SchedulingStatesWithContext, bytes),
+        {},
+    );
+    const states = (reply.states as MessageObject | undefined) ?? {};
+    const json = messageToJson(SchedulingStates, states);
+    const currentData = (states.current as MessageObject | undefined)?.customData;
     const customData = Object.fromEntries(
         answerButtons.map((button) => [button, parseCustomData(currentData)]),
     ) as CustomData;
-    const context = reply.context ?? create(SchedulingContextSchema);
+    const context = (reply.context as unknown as SchedulingContext | undefined) ?? {
+        deckName: "",
+        seed: 0n,
+    };
     await mutator(json, customData, context);
 
-    const changed = fromJson(SchedulingStatesSchema, json);
+    const changed = messageFromJson(SchedulingStates, json);
     for (const button of answerButtons) {
-        const state = changed[button];
+        const state = changed[button] as MessageObject | undefined;
         if (!state) throw new Error(`The states have no "${button}" state.`);
         const text = JSON.stringify(customData[button]);
         if (typeof text !== "string") {
@@ -61,5 +64,10 @@ export async function mutateNextCardStates(key: string, mutator: StatesMutator):
         }
         state.customData = text;
     }
-    await setSchedulingStates({ key, states: changed });
+    await postEngine(
+        "setSchedulingStates",
+        () => encodeMessage(SetSchedulingStatesRequest, { key, states: changed }),
+        () => undefined,
+        {},
+    );
 }

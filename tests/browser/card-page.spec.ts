@@ -59,9 +59,12 @@ test("a card with math is hidden until typeset, then shown", async ({ page }) =>
     await expect(card).toHaveClass(/math-typeset/);
     await expect(card).not.toHaveClass(/math-pending/);
     await expect(card.locator("mjx-container")).toHaveCount(2);
-    expect(await page.locator("p").first().evaluate((el) => getComputedStyle(el).visibility)).toBe(
-        "visible",
-    );
+    expect(
+        await page
+            .locator("p")
+            .first()
+            .evaluate((el) => getComputedStyle(el).visibility),
+    ).toBe("visible");
     expect(errors).toEqual([]);
 });
 
@@ -80,10 +83,13 @@ test("the gate keeps a card with math invisible in place while the typesetter is
     const card = page.locator("body");
     await expect(card).toHaveClass(/math-pending/);
     await expect(card).not.toHaveClass(/math-typeset/);
-    const shown = await page.locator("p").first().evaluate((el) => ({
-        visibility: getComputedStyle(el).visibility,
-        height: el.getBoundingClientRect().height,
-    }));
+    const shown = await page
+        .locator("p")
+        .first()
+        .evaluate((el) => ({
+            visibility: getComputedStyle(el).visibility,
+            height: el.getBoundingClientRect().height,
+        }));
     expect(shown).toEqual({ visibility: "hidden", height: expect.any(Number) });
     expect(shown.height).toBeGreaterThan(0);
 });
@@ -98,7 +104,10 @@ test("hints are revealed one at a time, or all at once", async ({ page }) => {
     await expect(page.getByText("On the Tagus")).toBeVisible();
 });
 
-test("a template's API calls and hooks run around the page-finished steps", async ({ page, host }) => {
+test("a template's API calls and hooks run around the page-finished steps", async ({
+    page,
+    host,
+}) => {
     const errors = watchErrors(page);
     await page.goto("/card/template-api.html");
     await expect(page.locator("#shown")).toHaveText("shown");
@@ -110,7 +119,9 @@ test("a template's API calls and hooks run around the page-finished steps", asyn
     expect(errors).toEqual([]);
 });
 
-test("in Chromium an image wider than the window is fitted by the style sheet", async ({ page }) => {
+test("in Chromium an image wider than the window is fitted by the style sheet", async ({
+    page,
+}) => {
     await page.goto("/card/wide-image.html");
     const image = page.locator("#wide");
     await expect(page.locator("body")).toHaveClass(/chrome/);
@@ -124,7 +135,9 @@ test("in Chromium an image wider than the window is fitted by the style sheet", 
 });
 
 test.describe("in a web view that cannot fit images by style", () => {
-    test.use({ userAgent: "Mozilla/5.0 (Linux; Android 9) AppleWebKit/537.36 Mobile Safari/537.36" });
+    test.use({
+        userAgent: "Mozilla/5.0 (Linux; Android 9) AppleWebKit/537.36 Mobile Safari/537.36",
+    });
 
     test("images wider than the window are resized to 90% of it", async ({ page }) => {
         await page.goto("/card/wide-image.html");

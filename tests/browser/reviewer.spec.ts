@@ -39,7 +39,8 @@ test("start-up places the window members, the modules and the root classes", asy
                 "_blockDefaultDragDropBehavior",
                 "getTypedAnswer",
             ].filter((name) => typeof w[name] !== "function"),
-            sameLists: reviewer.onUpdateHook === w.onUpdateHook && reviewer.onShownHook === w.onShownHook,
+            sameLists:
+                reviewer.onUpdateHook === w.onUpdateHook && reviewer.onShownHook === w.onShownHook,
             platform: w.velaPlatform,
             query: w.$ === w.jQuery && typeof w.jQuery === "function",
             vela: [typeof w.vela.mutateNextCardStates, typeof w.vela.imageOcclusion.setup],
@@ -137,7 +138,9 @@ test("a hook that throws is logged, the next hook runs and the content shows", a
     });
     await queueDrained(page);
     expect(await page.evaluate(() => (window as any).after)).toBe(true);
-    expect(messages.some((m) => m.startsWith("Hook failed: ") && m.includes("bad hook"))).toBe(true);
+    expect(messages.some((m) => m.startsWith("Hook failed: ") && m.includes("bad hook"))).toBe(
+        true,
+    );
     expect(await page.locator("#qa").evaluate((el) => el.style.opacity)).toBe("1");
 });
 
@@ -147,7 +150,10 @@ test("the typed answer outlives the answer, and Enter in the box asks for the an
 }) => {
     await openReviewer(page);
     const sample = await sampleOf(page, "type-in");
-    await page.evaluate((s) => (window as any)._showQuestion(s.question, s.answer, s.bodyClass), sample);
+    await page.evaluate(
+        (s) => (window as any)._showQuestion(s.question, s.answer, s.bodyClass),
+        sample,
+    );
     await queueDrained(page);
     const box = page.locator("#typeans");
     await expect(box).toBeFocused();
@@ -181,7 +187,10 @@ test("a template's mutateNextCardStates changes the states the host receives", a
     const errors = watchErrors(page);
     await openReviewer(page);
     const sample = await sampleOf(page, "states");
-    await page.evaluate((s) => (window as any)._showQuestion(s.question, s.answer, s.bodyClass), sample);
+    await page.evaluate(
+        (s) => (window as any)._showQuestion(s.question, s.answer, s.bodyClass),
+        sample,
+    );
     await expect(page.locator("#mutated")).toHaveText("Default");
     await expect.poll(async () => (await host.requests("setSchedulingStates")).length).toBe(1);
     const [body] = await host.requests("setSchedulingStates");
@@ -220,7 +229,10 @@ test("occlusion masks are drawn at their place and size, and toggled", async ({ 
     const errors = watchErrors(page);
     await openReviewer(page);
     const sample = await sampleOf(page, "occlusion");
-    await page.evaluate((s) => (window as any)._showQuestion(s.question, s.answer, s.bodyClass), sample);
+    await page.evaluate(
+        (s) => (window as any)._showQuestion(s.question, s.answer, s.bodyClass),
+        sample,
+    );
     await queueDrained(page);
     const canvas = page.locator("#image-occlusion-canvas");
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
@@ -282,4 +294,32 @@ test("without shapes that mask other clozes the toggle is hidden and M does noth
     const canvas = page.locator("#image-occlusion-canvas");
     await page.keyboard.press("M");
     await expect(canvas).toBeVisible();
+});
+
+test("a card's font is preloaded once per page", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openReviewer(page);
+    const preloaded = await page.evaluate(async () => {
+        const w = window as any;
+        const seen: string[] = [];
+        new MutationObserver((mutations) => {
+            for (const m of mutations) {
+                for (const node of Array.from(m.addedNodes)) {
+                    if (node instanceof HTMLLinkElement && node.rel === "preload")
+                        seen.push(node.href);
+                }
+            }
+        }).observe(document.head, { childList: true });
+        const card =
+            '<style>@font-face { font-family: Mono; src: url("/fonts/freefont/FreeMono.ttf?card=1") format("truetype"); }</style>' +
+            '<p style="font-family: Mono">mono</p>';
+        w._showQuestion(card, "", "card");
+        w._showQuestion(card, "", "card");
+        await new Promise<void>((done) => w._queueAction(done));
+        return { seen, left: document.head.querySelectorAll('link[rel="preload"]').length };
+    });
+    expect(preloaded.seen).toHaveLength(1);
+    expect(preloaded.seen[0]).toMatch(/\/fonts\/freefont\/FreeMono\.ttf\?card=1$/);
+    expect(preloaded.left).toBe(0);
+    expect(errors).toEqual([]);
 });

@@ -1,7 +1,19 @@
 /* The editor canvas's objects for occlusion shapes. Only the occlusion editor imports this,
    which keeps the canvas library out of the reviewer's bundle. */
-import { Ellipse as CanvasEllipse, FabricObject, IText, Polygon as CanvasPolygon, Rect } from "fabric";
-import { setCanvasObjectFactory, type Polygon, type Shape, type ShapeKind, type Text } from "./shapes";
+import {
+    Ellipse as CanvasEllipse,
+    FabricObject,
+    IText,
+    Polygon as CanvasPolygon,
+    Rect,
+} from "fabric";
+import {
+    setCanvasObjectFactory,
+    type Polygon,
+    type Shape,
+    type ShapeKind,
+    type Text,
+} from "./shapes";
 
 export const textFontFamily = "Arial";
 export const textBackground = "#ffffff";

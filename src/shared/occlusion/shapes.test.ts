@@ -56,7 +56,13 @@ describe("shapes", () => {
         const size = { width: 1000, height: 500 };
         const absolute = rect.toAbsolute(size);
         expect(absolute).toBeInstanceOf(Rectangle);
-        expect(absolute).toMatchObject({ left: 100, top: 100, width: 300, height: 200, ordinal: 2 });
+        expect(absolute).toMatchObject({
+            left: 100,
+            top: 100,
+            width: 300,
+            height: 200,
+            ordinal: 2,
+        });
         const normal = absolute.toNormal(size);
         expect(normal.left).toBeCloseTo(0.1);
         expect(normal.top).toBeCloseTo(0.2);
@@ -77,26 +83,44 @@ describe("shapes", () => {
 
     test("ellipse radii and polygon points scale with their side; text keeps its scale", () => {
         const size = { width: 200, height: 100 };
-        expect(new Ellipse({ left: 0.5, top: 0.5, rx: 0.25, ry: 0.5 }).toAbsolute(size)).toMatchObject({
+        expect(
+            new Ellipse({ left: 0.5, top: 0.5, rx: 0.25, ry: 0.5 }).toAbsolute(size),
+        ).toMatchObject({
             left: 100,
             top: 50,
             rx: 50,
             ry: 50,
         });
-        const polygon = new Polygon({ points: [{ x: 0.1, y: 0.2 }, { x: 0.5, y: 1 }] }).toAbsolute(size);
+        const polygon = new Polygon({
+            points: [
+                { x: 0.1, y: 0.2 },
+                { x: 0.5, y: 1 },
+            ],
+        }).toAbsolute(size);
         expect(polygon.points).toEqual([
             { x: 20, y: 20 },
             { x: 100, y: 100 },
         ]);
         const text = new Text({ left: 0.5, top: 0.5, text: "a", scaleX: 2, scaleY: 3 });
         expect(text.toAbsolute(size)).toMatchObject({ left: 100, top: 50, scaleX: 2, scaleY: 3 });
-        expect(text.toAbsolute(size).toNormal(size)).toMatchObject({ left: 0.5, top: 0.5, scaleX: 2, scaleY: 3 });
+        expect(text.toAbsolute(size).toNormal(size)).toMatchObject({
+            left: 0.5,
+            top: 0.5,
+            scaleX: 2,
+            scaleY: 3,
+        });
     });
 
     test("toDataForCloze gives the pairs in order, fill only when not the default", () => {
         const keys = (shape: Shape) => shape.toDataForCloze().map(([key]) => key);
         expect(keys(new Rectangle())).toEqual(["left", "top", "width", "height"]);
-        expect(keys(new Rectangle({ fill: "#ff8e8e" }))).toEqual(["left", "top", "fill", "width", "height"]);
+        expect(keys(new Rectangle({ fill: "#ff8e8e" }))).toEqual([
+            "left",
+            "top",
+            "fill",
+            "width",
+            "height",
+        ]);
         expect(new Ellipse({ left: 0.25, rx: 0.1, ry: 1 }).toDataForCloze()).toEqual([
             ["left", ".25"],
             ["top", ".0000"],
@@ -104,12 +128,21 @@ describe("shapes", () => {
             ["ry", "1."],
         ]);
         expect(
-            new Polygon({ points: [{ x: 0.1, y: 0.2 }, { x: 0.3, y: 0.4 }] }).toDataForCloze().at(-1),
+            new Polygon({
+                points: [
+                    { x: 0.1, y: 0.2 },
+                    { x: 0.3, y: 0.4 },
+                ],
+            })
+                .toDataForCloze()
+                .at(-1),
         ).toEqual(["points", ".1,.2 .3,.4"]);
-        expect(new Text({ text: "a:b", scaleX: 1.5, scaleY: 9 }).toDataForCloze().slice(2)).toEqual([
-            ["text", "a:b"],
-            ["scale", "1.5"],
-        ]);
+        expect(new Text({ text: "a:b", scaleX: 1.5, scaleY: 9 }).toDataForCloze().slice(2)).toEqual(
+            [
+                ["text", "a:b"],
+                ["scale", "1.5"],
+            ],
+        );
     });
 
     test("toCanvasObject needs the editor's canvas and hands it the shape in pixels", () => {
@@ -136,10 +169,24 @@ describe("buildShape", () => {
     });
 
     test("kinds read their own properties, sizes by their leading number", () => {
-        const rect = buildShape("rect", { width: ".5px", height: "x", ordinal: 3, occludeInactive: true });
+        const rect = buildShape("rect", {
+            width: ".5px",
+            height: "x",
+            ordinal: 3,
+            occludeInactive: true,
+        });
         expect(rect).toBeInstanceOf(Rectangle);
-        expect(rect).toMatchObject({ width: 0.5, height: NaN, ordinal: 3, occludeInactive: true, fill: "#ffeba2" });
-        expect(buildShape("ellipse", { rx: "0.1", ry: " 0.2;" })).toMatchObject({ rx: 0.1, ry: 0.2 });
+        expect(rect).toMatchObject({
+            width: 0.5,
+            height: NaN,
+            ordinal: 3,
+            occludeInactive: true,
+            fill: "#ffeba2",
+        });
+        expect(buildShape("ellipse", { rx: "0.1", ry: " 0.2;" })).toMatchObject({
+            rx: 0.1,
+            ry: 0.2,
+        });
         const text = buildShape("text", { text: "label", scale: "2" });
         expect(text).toBeInstanceOf(Text);
         expect(text).toMatchObject({ text: "label", scaleX: 2, scaleY: 2 });
@@ -150,7 +197,13 @@ describe("buildShape", () => {
     test.each([
         ["", [{ x: 0, y: 0 }]],
         [undefined, [{ x: 0, y: 0 }]],
-        [".1,.2 .3,.4", [{ x: 0.1, y: 0.2 }, { x: 0.3, y: 0.4 }]],
+        [
+            ".1,.2 .3,.4",
+            [
+                { x: 0.1, y: 0.2 },
+                { x: 0.3, y: 0.4 },
+            ],
+        ],
         [".5", [{ x: 0.5, y: 0 }]],
         [",.5", [{ x: 0, y: 0.5 }]],
         ["1a,2", [{ x: NaN, y: 2 }]],
@@ -160,7 +213,14 @@ describe("buildShape", () => {
     });
 
     test("a shape written for the cloze reads back the same", () => {
-        const shape = new Polygon({ left: 0.1, top: 0.2, points: [{ x: 0.1, y: 0.2 }, { x: 0.35, y: 0.4 }] });
+        const shape = new Polygon({
+            left: 0.1,
+            top: 0.2,
+            points: [
+                { x: 0.1, y: 0.2 },
+                { x: 0.35, y: 0.4 },
+            ],
+        });
         const data = Object.fromEntries(shape.toDataForCloze());
         expect(buildShape("polygon", data)).toEqual(shape);
     });
@@ -173,8 +233,18 @@ describe("limitCanvasSize", () => {
 
     test.each([
         [1, { width: 400, height: 300 }, { width: 800, height: 300 }, { width: 400, height: 300 }],
-        [2, { width: 4000, height: 3000 }, { width: 2000, height: 1500 }, { width: 4000, height: 3000 }],
-        [2, { width: 8000, height: 8000 }, { width: 4000, height: 4000 }, { width: 4096, height: 4096 }],
+        [
+            2,
+            { width: 4000, height: 3000 },
+            { width: 2000, height: 1500 },
+            { width: 4000, height: 3000 },
+        ],
+        [
+            2,
+            { width: 8000, height: 8000 },
+            { width: 4000, height: 4000 },
+            { width: 4096, height: 4096 },
+        ],
         [1, { width: 100, height: 100 }, { width: 333, height: 1000 }, { width: 333, height: 333 }],
         [1, { width: 0, height: 0 }, { width: 300, height: 200 }, { width: 0, height: 0 }],
         [1, { width: 300, height: 200 }, { width: 0, height: 0 }, { width: 0, height: 0 }],

@@ -39,7 +39,13 @@ export class Shape {
     occludeInactive?: boolean;
     ordinal?: number;
 
-    constructor({ left = 0, top = 0, fill = defaultShapeFill, occludeInactive, ordinal }: ShapeProps = {}) {
+    constructor({
+        left = 0,
+        top = 0,
+        fill = defaultShapeFill,
+        occludeInactive,
+        ordinal,
+    }: ShapeProps = {}) {
         this.left = left;
         this.top = top;
         this.fill = fill;
@@ -284,7 +290,11 @@ export class Text extends Shape {
     }
 
     override toDataForCloze(): [string, string][] {
-        return [...super.toDataForCloze(), ["text", this.text], ["scale", formatShapeNumber(this.scaleX)]];
+        return [
+            ...super.toDataForCloze(),
+            ["text", this.text],
+            ["scale", formatShapeNumber(this.scaleX)],
+        ];
     }
 
     override toNormal(size: Size): Text {
