@@ -143,7 +143,7 @@ describe("resizeImages", () => {
     test("a window without size leaves images alone and fitting undone", async () => {
         vi.spyOn(window, "innerWidth", "get").mockReturnValue(0);
         const img = image(3000, 3000);
-        w.onload();
+        (w.onload as () => void)();
         expect(img.width).toBe(3000);
         expect(w.resizeDone).toBe(false);
         expect(hrefs).toEqual(["#answer"]);

@@ -34,13 +34,13 @@ export interface KorvatuneJSOptions {
 
 type Request = (endpoint: string, data?: unknown) => Promise<unknown>;
 
-export interface KorvatuneJS extends Record<string, unknown> {
+export class KorvatuneJS {
+    // The methods of the table are added to the prototype below.
+    [method: string]: unknown;
     developer: unknown;
     version: unknown;
     handleRequest: Request;
-}
 
-export class KorvatuneJS {
     constructor({ developer, version }: KorvatuneJSOptions = {}) {
         this.developer = developer;
         this.version = version;
