@@ -9,7 +9,4 @@ window.MathJax = {
     startup: {
         typeset: false,
     },
-    options: {
-        enableMenu: false,
-    },
 };
