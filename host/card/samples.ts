@@ -33,6 +33,7 @@ export const cardSamples: CardSample[] = [
         content:
             "<p>Skyline</p>" +
             '<img id="wide" src="/_card/media/wide.svg" width="2000" height="500" alt="wide" />' +
+            '<img id="natural" src="/_card/media/wide.svg?copy=1" alt="wide, without a size" />' +
             '<a id="answer"></a><p>The answer sits below the image.</p>',
     },
     {

@@ -109,11 +109,10 @@ export function resizeImages(): void {
     win.resizeDone = true;
 }
 
-/** The size attribute, or the natural size of an image that has none. */
+/** The size attribute; for an image without one, its size as the web view lays it out. */
 function sizeOf(img: HTMLImageElement, side: "width" | "height"): number {
     const attribute = img.getAttribute(side);
-    if (attribute !== null) return Number(attribute);
-    return side === "width" ? img.naturalWidth : img.naturalHeight;
+    return attribute !== null ? Number(attribute) : img[side];
 }
 
 /** Calls every hook at once; a throw ends the run, and a rejection rejects the wait. */

@@ -144,6 +144,9 @@ test.describe("in a web view that cannot fit images by style", () => {
         const image = page.locator("#wide");
         await expect(image).toHaveAttribute("width", "900");
         await expect(image).toHaveAttribute("height", "225");
+        // an image without size attributes is measured as laid out
+        await expect(page.locator("#natural")).toHaveAttribute("width", "900");
+        await expect(page.locator("#natural")).toHaveAttribute("height", "225");
         expect(await page.locator("body").getAttribute("class")).not.toContain("chrome");
         expect(await image.evaluate((img) => img.style.zoom)).toBe("1");
         expect(await page.evaluate(() => location.hash)).toBe("#answer");
