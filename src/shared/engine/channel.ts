@@ -38,24 +38,39 @@ export async function postBinary(url: string, body: Uint8Array): Promise<Uint8Ar
     return new Uint8Array(await response.arrayBuffer());
 }
 
-export async function postProto<Desc extends DescMessage>(
+/** Posts an engine request and decodes its reply; failures alert as `postProto` describes.
+    For scripts that carry a codec of their own instead of the message library. */
+export async function postEngine<Reply>(
     method: string,
-    request: EncodableMessage,
-    replyType: Desc,
+    encode: () => Uint8Array,
+    decode: (reply: Uint8Array) => Reply,
     options: RequestOptions,
-): Promise<MessageShape<Desc>> {
+): Promise<Reply> {
     const alertOnError = options.alertOnError ?? true;
     try {
-        const body = request.toBinary();
+        const body = encode();
         const url = korvatune.postBaseUrl + "_vela/" + method;
-        const reply = await postBinary(url, body);
-        return fromBinary(replyType, reply);
+        return decode(await postBinary(url, body));
     } catch (error) {
         if (alertOnError && !(error instanceof Error && error.message === "500: Interrupted")) {
             alert(String(error));
         }
         throw error;
     }
+}
+
+export function postProto<Desc extends DescMessage>(
+    method: string,
+    request: EncodableMessage,
+    replyType: Desc,
+    options: RequestOptions,
+): Promise<MessageShape<Desc>> {
+    return postEngine(
+        method,
+        () => request.toBinary(),
+        (reply) => fromBinary(replyType, reply),
+        options,
+    );
 }
 
 export type EngineMethod<Req extends DescMessage, Rep extends DescMessage> = (

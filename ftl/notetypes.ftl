@@ -1,0 +1,1 @@
+notetype-error-no-image-to-show = No image to show.

@@ -1,0 +1,1 @@
+/* Extra card page behaviour; none needed yet. */
