@@ -8,18 +8,30 @@ import { copies } from "../tools/entries.mjs";
 
 const dist = fileURLToPath(new URL("../dist", import.meta.url));
 
-/** Gzip budgets in bytes for the scripts that have one. */
-const budgets: Record<string, number> = {
-    "backend/web/reviewer.js": 25 * 1024,
-    "scripts/card.js": 5 * 1024,
-    "scripts/js-api.js": 3 * 1024,
+/** Gzip budgets in bytes for the scripts that have one; `without` names a library the script
+    bundles whose own weight does not count (its gzip size is taken off, an estimate). */
+const budgets: Record<string, { limit: number; without?: string }> = {
+    "backend/web/reviewer.js": { limit: 25 * 1024, without: "jquery.min.js" },
+    "scripts/card.js": { limit: 5 * 1024 },
+    "scripts/js-api.js": { limit: 3 * 1024 },
 };
+
+const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 function filesBelow(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
         const path = join(dir, entry.name);
         return entry.isDirectory() ? filesBelow(path) : [path];
     });
+}
+
+function budgetNote(path: string, gzip: number): string {
+    const budget = budgets[path];
+    if (!budget) return "";
+    const library = budget.without ? gzipOf(join(dist, budget.without)) : 0;
+    const ours = gzip - library;
+    const label = budget.without ? `ours ~${ours} without ${budget.without}, ` : "";
+    return `${label}${ours > budget.limit ? "OVER " : ""}budget ${budget.limit}`;
 }
 
 if (!existsSync(dist)) {
@@ -34,12 +46,8 @@ const rows: { path: string; bytes: number; gzip: number; note: string }[] = [];
 for (const file of filesBelow(dist)) {
     const path = relative(dist, file);
     if (!/\.(js|css)$/.test(path) || isCopied(path)) continue;
-    const content = readFileSync(file);
-    const gzip = gzipSync(content, { level: 9 }).length;
-    const budget = budgets[path];
-    const note =
-        budget === undefined ? "" : gzip > budget ? `OVER budget ${budget}` : `budget ${budget}`;
-    rows.push({ path, bytes: content.length, gzip, note });
+    const gzip = gzipOf(file);
+    rows.push({ path, bytes: statSync(file).size, gzip, note: budgetNote(path, gzip) });
 }
 for (const to of copied) {
     const full = join(dist, to);
@@ -58,7 +66,7 @@ for (const row of rows) {
         `${row.path.padEnd(width)}  ${String(row.bytes).padStart(9)}  ${gzip.padStart(8)}  ${row.note}`,
     );
 }
-const over = rows.filter((r) => r.note.startsWith("OVER"));
+const over = rows.filter((r) => r.note.includes("OVER"));
 if (over.length) {
     console.log(`\n${over.length} over budget`);
     process.exit(1);

@@ -39,7 +39,7 @@ ${tags.join("\n")}
 `;
 }
 
-async function bundle(input, outFile) {
+async function bundle(input, outFile, { page = false } = {}) {
     const outDir = dirname(join(dist, outFile));
     const base = basename(outFile, ".js");
     await build({
@@ -64,7 +64,7 @@ async function bundle(input, outFile) {
     });
     // A page always links its style sheet, so write an empty one when the bundle has no CSS.
     const css = join(outDir, `${base}.css`);
-    if (!existsSync(css)) writeFileSync(css, "");
+    if (page && !existsSync(css)) writeFileSync(css, "");
 }
 
 async function main() {
@@ -72,7 +72,7 @@ async function main() {
     mkdirSync(join(dist, "backend", "web"), { recursive: true });
     const jobs = [];
     for (const page of pages) {
-        jobs.push(bundle(page.input, `backend/web/${page.name}.js`));
+        jobs.push(bundle(page.input, `backend/web/${page.name}.js`, { page: true }));
         writeFileSync(join(dist, "backend", "web", `${page.name}.html`), pageHtml(page.name));
     }
     for (const script of scripts) {
@@ -81,7 +81,7 @@ async function main() {
     for (const page of dev) {
         mkdirSync(join(dist, "_dev"), { recursive: true });
         for (const script of page.scripts) {
-            jobs.push(bundle(script.input, `_dev/${script.name}.js`));
+            jobs.push(bundle(script.input, `_dev/${script.name}.js`, { page: true }));
         }
         writeFileSync(
             join(dist, "_dev", `${page.name}.html`),
