@@ -39,7 +39,7 @@ test.each([
         y: 22,
         placement,
         strategy: "absolute",
-        middlewareData: { arrow: data },
+        middlewareData: { arrow: { ...data, centerOffset: 0 } },
     });
     const { reference, floating, arrow, run } = setup();
     arrow.style.left = "99px";
