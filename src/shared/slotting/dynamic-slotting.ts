@@ -11,7 +11,6 @@ export interface SlotProps {
 }
 
 export interface ComponentDescriptor {
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     component: Component<any>;
     props?: Record<string, unknown>;
     id?: string;
