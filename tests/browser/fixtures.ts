@@ -89,10 +89,15 @@ export const test = base.extend<{ host: TestHost }, { workerHost: TestHost }>({
         },
         { scope: "worker" },
     ],
-    host: async ({ workerHost }, use) => {
-        await workerHost.reset();
-        await use(workerHost);
-    },
+    // Automatic, so a fault that one test injects never reaches the next test of the worker,
+    // also when that test does not ask for the host.
+    host: [
+        async ({ workerHost }, use) => {
+            await workerHost.reset();
+            await use(workerHost);
+        },
+        { auto: true },
+    ],
     baseURL: async ({ workerHost }, use) => use(workerHost.url),
 });
 

@@ -124,3 +124,27 @@ test("pressing an item keeps the focus in a text input", async ({ page }) => {
     await page.locator("#second-item").click();
     await expect(page.locator("#floating-input")).toBeFocused();
 });
+
+test("a panel scrolled wholly out of sight asks to close as escaped", async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 400 });
+    await openKit(page);
+    const trigger = page.locator("#bottom-trigger");
+    await trigger.evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await trigger.click();
+    await expect(page.locator("#bottom-popover")).toBeVisible();
+    await page.evaluate(() => window.scrollBy(0, 2000));
+    await expect.poll(() => kitEvents(page, "bottom-close")).toEqual(["escaped"]);
+});
+
+test("right to left: items mirror their start border", async ({ page }) => {
+    await openKit(page, "?rtl");
+    await page.locator("#first-trigger").click();
+    const item = page.locator("#first-popover .dropdown-item.active");
+    await expect(item).toHaveClass(/rtl/);
+    await expect(item).toHaveCSS("border-right-width", "3px");
+    const box = page.locator("#fruit-select");
+    await expect(box).toHaveClass(/rtl/);
+    const boxRect = (await box.boundingBox())!;
+    const chevron = (await box.locator(".chevron").boundingBox())!;
+    expect(chevron.x - boxRect.x).toBeLessThan(boxRect.width / 2);
+});
