@@ -88,3 +88,28 @@ test("titled containers follow night mode and mirror right to left", async ({ pa
     expect(badge.x - frame.x).toBeLessThan(frame.width / 2);
     await expect(titled).toHaveCSS("padding-left", "28px");
 });
+
+test("the revert item's icon turns on hover, and always on touch screens", async ({ page }) => {
+    const animation = () =>
+        page.locator(".spinner .badge").evaluate((el) => getComputedStyle(el).animationName);
+    const openMenu = async () => {
+        await page.locator("#add-step").click();
+        await page
+            .locator("#steps-value")
+            .locator("xpath=..")
+            .locator(".revert .badge.p-1")
+            .click();
+        await expect(page.locator(".spinner")).toBeVisible();
+    };
+    await openKit(page);
+    await openMenu();
+    await expect(page.locator(".spinner")).not.toHaveClass(/spin-always/);
+    expect(await animation()).toBe("none");
+    await page.locator(".spinner").hover();
+    expect(await animation()).not.toBe("none");
+
+    await openKit(page, "?touch");
+    await openMenu();
+    await expect(page.locator(".spinner")).toHaveClass(/spin-always/);
+    expect(await animation()).not.toBe("none");
+});
