@@ -106,10 +106,10 @@ test("the revert item's icon turns on hover, and always on touch screens", async
     await expect(page.locator(".spinner")).not.toHaveClass(/spin-always/);
     expect(await animation()).toBe("none");
     await page.locator(".spinner").hover();
-    expect(await animation()).not.toBe("none");
+    await expect.poll(animation).not.toBe("none");
 
     await openKit(page, "?touch");
     await openMenu();
     await expect(page.locator(".spinner")).toHaveClass(/spin-always/);
-    expect(await animation()).not.toBe("none");
+    await expect.poll(animation).not.toBe("none");
 });
