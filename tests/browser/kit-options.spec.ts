@@ -113,3 +113,19 @@ test("the revert item's icon turns on hover, and always on touch screens", async
     await expect(page.locator(".spinner")).toHaveClass(/spin-always/);
     await expect.poll(animation).not.toBe("none");
 });
+
+test("the revert menu floats above the rows below it", async ({ page }) => {
+    await openKit(page);
+    await page.locator("#add-step").click();
+    await page.locator("#steps-value").locator("xpath=..").locator(".revert .badge.p-1").click();
+    const item = page.locator(".spinner");
+    await expect(item).toBeVisible();
+    await item.scrollIntoViewIfNeeded();
+    const onTop = await item.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await expect(item).toHaveCSS("opacity", "1");
+});
