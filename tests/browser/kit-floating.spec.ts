@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import { expect, test, watchErrors } from "./fixtures";
+import { kitEvents, openKit, watchKey } from "./kit-page";
+
+async function openFirst(page: Page) {
+    await page.locator("#first-trigger").click();
+    await expect(page.locator("#first-popover")).toBeVisible();
+}
+
+test("a panel sits below its reference with the offset and an arrow", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openKit(page);
+    await openFirst(page);
+    const trigger = (await page.locator("#first-trigger").boundingBox())!;
+    const floating = page.locator("#floating .floating.show").first();
+    const box = (await floating.boundingBox())!;
+    expect(box.y - (trigger.y + trigger.height)).toBeCloseTo(5, 0);
+    const arrow = floating.locator(".floating-arrow");
+    expect(await arrow.evaluate((el) => el.style.transform)).toBe("rotate(45deg)");
+    expect(await arrow.evaluate((el) => el.style.top)).toBe("-5px");
+    await expect(page.locator("#first-popover")).toHaveClass(/bottom/);
+    expect(errors).toEqual([]);
+});
+
+test("a panel without room below flips above with its arrow turned", async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 400 });
+    await openKit(page);
+    const trigger = page.locator("#bottom-trigger");
+    // bring the trigger to the bottom edge of the window
+    await trigger.evaluate((el) => {
+        const rect = el.getBoundingClientRect();
+        window.scrollBy(0, rect.bottom - window.innerHeight + 2);
+    });
+    await trigger.click();
+    await expect(page.locator("#bottom-popover")).toBeVisible();
+    await expect(page.locator("#bottom-popover")).toHaveClass(/top/);
+    const floating = page
+        .locator("#bottom-popover")
+        .locator("xpath=ancestor::div[@class][contains(@class,'floating')][1]");
+    const box = (await floating.boundingBox())!;
+    const ref = (await trigger.boundingBox())!;
+    expect(ref.y - (box.y + box.height)).toBeCloseTo(5, 0);
+    const arrow = floating.locator(".floating-arrow");
+    expect(await arrow.evaluate((el) => el.style.transform)).toBe("rotate(225deg)");
+    const height = await floating.evaluate((el) => (el as HTMLElement).offsetHeight);
+    expect(await arrow.evaluate((el) => el.style.top)).toBe(`${height - 5}px`);
+    // the scrollable list is at most 400 px high
+    const listHeight = await page.locator("#bottom-popover").evaluate((el) => el.clientHeight);
+    expect(listHeight).toBeLessThanOrEqual(400);
+});
+
+test("Escape with both panels shown closes the first only", async ({ page }) => {
+    await openKit(page);
+    const seen = await watchKey(page, "Escape");
+    // open both without a click landing outside the other
+    await page.locator("#second-trigger").click();
+    await page.locator("#first-trigger").dispatchEvent("click");
+    await expect(page.locator("#first-popover")).toBeVisible();
+    await expect(page.locator("#second-popover")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.locator("#first-popover")).toBeHidden();
+    await expect(page.locator("#second-popover")).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.locator("#second-popover")).toBeHidden();
+    expect(await kitEvents(page, "first-close")).toEqual(["esc"]);
+    expect(await kitEvents(page, "second-close")).toEqual(["esc"]);
+    expect(await seen()).toBe(0);
+    // hidden panels let Escape through
+    await page.keyboard.press("Escape");
+    expect(await seen()).toBe(1);
+});
+
+test("clicks: reference, inside, outside, secondary button and drags", async ({ page }) => {
+    await openKit(page);
+    await openFirst(page);
+    // inside without closeOnInsideClick: nothing
+    await page.locator("#first-item").click();
+    expect(await kitEvents(page, "first-item")).toHaveLength(1);
+    expect(await kitEvents(page, "first-close")).toEqual([]);
+    // a drag that ends elsewhere is not a click
+    const heading = (await page.locator("#floating h2").boundingBox())!;
+    await page.mouse.move(heading.x + 10, heading.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(heading.x + 15, heading.y + 5);
+    await page.mouse.up();
+    expect(await kitEvents(page, "first-close")).toEqual([]);
+    // one ending 4 px away still counts
+    await page.mouse.move(heading.x + 10, heading.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(heading.x + 14, heading.y + 9);
+    await page.mouse.up();
+    expect(await kitEvents(page, "first-close")).toEqual(["outsideClick"]);
+    await openFirst(page);
+    await page.locator("#first-item").click({ button: "right" });
+    expect(await kitEvents(page, "first-close")).toEqual(["outsideClick", "secondaryButton"]);
+    // the reference's own click toggles and yields no notice
+    await openFirst(page);
+    await page.locator("#first-trigger").click();
+    await expect(page.locator("#first-popover")).toBeHidden();
+    expect(await kitEvents(page, "first-close")).toHaveLength(2);
+    // closeOnInsideClick
+    await page.locator("#second-trigger").click();
+    await page.locator("#second-item").click();
+    expect(await kitEvents(page, "second-close")).toEqual(["insideClick"]);
+});
+
+test("key releases close unless kept; Tab never does", async ({ page }) => {
+    await openKit(page);
+    await openFirst(page);
+    // a synthetic click is no still click, so the first panel stays
+    await page.locator("#second-trigger").dispatchEvent("click");
+    await expect(page.locator("#second-popover")).toBeVisible();
+    await page.keyboard.press("Tab");
+    expect(await kitEvents(page, "first-close")).toEqual([]);
+    await page.keyboard.press("a");
+    expect(await kitEvents(page, "first-close")).toEqual(["keyup"]);
+    await expect(page.locator("#second-popover")).toBeVisible();
+});
+
+test("pressing an item keeps the focus in a text input", async ({ page }) => {
+    await openKit(page);
+    await page.locator("#second-trigger").click();
+    await page.locator("#floating-input").focus();
+    await page.locator("#second-item").click();
+    await expect(page.locator("#floating-input")).toBeFocused();
+});

@@ -1,0 +1,40 @@
+// Component gallery: every kit component, in light or night mode ("?night") and left to right
+// or right to left ("?rtl").
+import "@shared/styles/base.css";
+import Tooltip from "bootstrap/js/dist/tooltip";
+import { mount } from "svelte";
+import { ModuleName, setupI18n } from "@shared/i18n";
+import { installPackages } from "@shared/runtime/packages";
+import { registerShortcuts } from "@shared/shortcuts";
+import { registerTheme } from "@shared/theme/theme";
+import Gallery from "./Gallery.svelte";
+import { events } from "./log";
+
+installPackages();
+registerTheme();
+registerShortcuts();
+
+const options = new URLSearchParams(location.search);
+const ready = setupI18n({ modules: [ModuleName.KEYBOARD, ModuleName.ACTIONS, ModuleName.HELP] });
+
+async function start(): Promise<void> {
+    if (options.has("night")) {
+        document.documentElement.classList.add("night-mode");
+        document.documentElement.setAttribute("data-bs-theme", "dark");
+    }
+    await ready;
+    // after the translation set-up, which sets the direction of the language
+    if (options.has("rtl")) {
+        document.documentElement.dir = "rtl";
+    }
+    mount(Gallery, { target: document.body });
+    document.body.dataset.ready = "true";
+}
+
+void start();
+
+export const kit = {
+    events,
+    /** Whether a tooltip object is still attached to the element. */
+    hasTooltip: (element: Element) => Tooltip.getInstance(element) !== null,
+};
