@@ -107,7 +107,9 @@ export class TagEditorState {
 
     /** Whether no other tag has the edited name; the tag that has it flashes. */
     isUniqueName(entry: TagEntry): boolean {
-        const twin = this.entries.find((other) => other !== entry && other.name === this.activeName);
+        const twin = this.entries.find(
+            (other) => other !== entry && other.name === this.activeName,
+        );
         twin?.flash();
         return !twin;
     }
