@@ -27,12 +27,15 @@ export function normalizeTagName(name: string): string {
     return text;
 }
 
+/** The flash of an entry whose button is not shown yet. */
+export const noFlash = (): void => {};
+
 export function makeTagEntry(name: string): TagEntry {
     return {
         id: Math.random().toString(36).slice(2),
         name,
         selected: false,
-        flash: () => {},
+        flash: noFlash,
     };
 }
 

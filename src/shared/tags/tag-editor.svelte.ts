@@ -8,6 +8,7 @@ import {
     completionQuery,
     joinTagsForClipboard,
     makeTagEntry,
+    noFlash,
     toDisplayTagName,
     toStoredTagName,
     type TagEntry,
@@ -110,8 +111,14 @@ export class TagEditorState {
         const twin = this.entries.find(
             (other) => other !== entry && other.name === this.activeName,
         );
-        twin?.flash();
-        return !twin;
+        if (!twin) return true;
+        if (twin.flash === noFlash) {
+            // inserted just now, by the same paste: its button flashes once it is shown
+            void tick().then(() => twin.flash());
+        } else {
+            twin.flash();
+        }
+        return false;
     }
 
     insertTagAfter(position: number, name: string): void {
