@@ -7,6 +7,8 @@ import { ModuleName, setupI18n } from "@shared/i18n";
 import { installPackages } from "@shared/runtime/packages";
 import { registerShortcuts } from "@shared/shortcuts";
 import { registerTheme } from "@shared/theme/theme";
+import type { SlotInterface } from "@shared/slotting/dynamic-slotting";
+import AddonRow from "./AddonRow.svelte";
 import Gallery from "./Gallery.svelte";
 import { events } from "./log";
 
@@ -15,6 +17,8 @@ registerTheme();
 registerShortcuts();
 
 const options = new URLSearchParams(location.search);
+const slots = {} as SlotInterface;
+const modalRegistry = new Map<string, unknown>();
 const ready = setupI18n({ modules: [ModuleName.KEYBOARD, ModuleName.ACTIONS, ModuleName.HELP] });
 
 async function start(): Promise<void> {
@@ -27,7 +31,7 @@ async function start(): Promise<void> {
     if (options.has("rtl")) {
         document.documentElement.dir = "rtl";
     }
-    mount(Gallery, { target: document.body });
+    mount(Gallery, { target: document.body, props: { slots, modalRegistry } });
     document.body.dataset.ready = "true";
 }
 
@@ -35,6 +39,10 @@ void start();
 
 export const kit = {
     events,
+    slots,
+    modalRegistry,
+    /** An add-on's row, as an add-on script would pass it. */
+    addonRow: (text: string, id?: string) => ({ component: AddonRow, props: { text }, id }),
     /** Whether a tooltip object is still attached to the element. */
     hasTooltip: (element: Element) => Tooltip.getInstance(element) !== null,
 };

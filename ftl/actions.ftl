@@ -1,0 +1,1 @@
+actions-revert-to-default = Revert to default

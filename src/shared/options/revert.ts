@@ -1,0 +1,20 @@
+import { dequal } from "dequal";
+
+function roundTwo(value: number): number {
+    return Math.round(value * 100) / 100;
+}
+
+/** Whether a value still equals its default: numbers to two decimal places, everything else
+    (the numbers inside lists included) structurally. */
+export function equalsDefault(value: unknown, defaultValue: unknown): boolean {
+    if (typeof value === "number" && typeof defaultValue === "number") {
+        const [a, b] = [roundTwo(value), roundTwo(defaultValue)];
+        return a === b || (Number.isNaN(a) && Number.isNaN(b));
+    }
+    return dequal(value, defaultValue);
+}
+
+/** A copy of the default that later in-place edits of the value cannot reach. */
+export function copyOfDefault<T>(defaultValue: T): T {
+    return structuredClone(defaultValue);
+}

@@ -1,0 +1,33 @@
+import { expect, test } from "./fixtures";
+import { openKit } from "./kit-page";
+
+test("containers and columns follow their breakpoints", async ({ page }) => {
+    await page.setViewportSize({ width: 700, height: 800 });
+    await openKit(page);
+    const container = page.locator("#layout-container");
+    const parentWidth = await container.evaluate((el) => el.parentElement!.clientWidth);
+    expect((await container.boundingBox())!.width).toBeCloseTo(parentWidth, 0);
+    const wide = page.locator(".wide-col");
+    expect((await wide.boundingBox())!.width).toBeCloseTo(parentWidth, 0);
+
+    // at 900 px the md breakpoint applies, the lg one not yet
+    await page.setViewportSize({ width: 900, height: 800 });
+    await expect.poll(async () => (await container.boundingBox())!.width).toBe(720);
+    const box = (await container.boundingBox())!;
+    const parent = await container.evaluate((el) => el.parentElement!.getBoundingClientRect());
+    expect(box.x - parent.x).toBeCloseTo(parent.right - (box.x + box.width), 0);
+    expect((await wide.boundingBox())!.width).toBeCloseTo(480, 0);
+
+    await page.locator("#breakpoint-lg").click();
+    const classes = await container.getAttribute("class");
+    expect(classes!.split(" ").filter((c) => c.startsWith("container-"))).toEqual(["container-lg"]);
+});
+
+test("a sticky container reports its height as it grows", async ({ page }) => {
+    await openKit(page);
+    const height = page.locator("#sticky-height");
+    const first = Number(await height.textContent());
+    expect(first).toBeGreaterThan(0);
+    await page.locator("#grow-sticky").click();
+    await expect.poll(async () => Number(await height.textContent())).toBeGreaterThan(first);
+});

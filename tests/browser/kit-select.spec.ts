@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import { expect, test, watchErrors } from "./fixtures";
+import { kitEvents, openKit } from "./kit-page";
+
+const options = (page: Page) => page.locator("#popover [role=option]");
+
+test("keyboard: opens on the value, moves, Escape keeps the value", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openKit(page);
+    const box = page.locator("#fruit-select");
+    await box.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(box).toHaveAttribute("aria-expanded", "true");
+    await expect(options(page).nth(2)).toHaveClass(/focus/);
+    await expect(options(page).nth(2)).toHaveAttribute("id", "focused");
+    await page.keyboard.press("ArrowDown");
+    await expect(options(page).nth(3)).toHaveClass(/focus/);
+    await expect(options(page).nth(2)).not.toHaveClass(/focus/);
+    await page.keyboard.press("Escape");
+    await expect(page.locator("#popover")).toHaveCount(0);
+    await expect(page.locator("#fruit-value")).toHaveText("2");
+    expect(await kitEvents(page, "fruit-change")).toEqual([]);
+    // the focus mark stays where the keyboard left it
+    await page.keyboard.press("Enter");
+    await expect(options(page).nth(3)).toHaveClass(/focus/);
+    await page.keyboard.press("Home");
+    await expect(options(page).nth(0)).toHaveClass(/focus/);
+    await page.keyboard.press("ArrowUp");
+    await expect(options(page).nth(0)).toHaveClass(/focus/);
+    await page.keyboard.press("End");
+    await expect(options(page).nth(4)).toHaveClass(/focus/);
+    await page.keyboard.press("ArrowDown");
+    await expect(options(page).nth(4)).toHaveClass(/focus/);
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#fruit-value")).toHaveText("4");
+    await expect(box.locator(".label")).toHaveText("Elderberry");
+    await expect(box).toBeFocused();
+    // Enter on the current value still reports a change
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    expect(await kitEvents(page, "fruit-change")).toEqual([4, 4]);
+    expect(errors).toEqual([]);
+});
+
+test("mouse: a click chooses and closes; Tab on the closed box only moves on", async ({ page }) => {
+    await openKit(page);
+    const box = page.locator("#fruit-select");
+    await box.click();
+    await options(page).nth(1).click();
+    await expect(page.locator("#popover")).toHaveCount(0);
+    await expect(page.locator("#fruit-value")).toHaveText("1");
+    await expect(box).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(box).not.toBeFocused();
+    expect(await kitEvents(page, "fruit-change")).toEqual([1]);
+    // a click outside closes without choosing
+    await box.click();
+    await page.locator("#selects h2").click();
+    await expect(page.locator("#popover")).toHaveCount(0);
+    expect(await kitEvents(page, "fruit-change")).toEqual([1]);
+});
+
+test("the list is at least as wide as the box and scrolls to the keyboard focus", async ({
+    page,
+}) => {
+    // room below the box for the whole list
+    await page.setViewportSize({ width: 1000, height: 1500 });
+    await openKit(page);
+    const box = page.locator("#long-select");
+    await box.click();
+    const popover = page.locator("#popover");
+    await expect(popover).toBeVisible();
+    const boxWidth = await box.evaluate((el) => el.clientWidth);
+    const listWidth = (await popover.boundingBox())!.width;
+    expect(listWidth).toBeGreaterThanOrEqual(boxWidth);
+    expect((await popover.boundingBox())!.height).toBeLessThanOrEqual(400);
+    // below the box, with no gap and no arrow
+    const boxRect = (await box.boundingBox())!;
+    expect(Math.abs((await popover.boundingBox())!.y - (boxRect.y + boxRect.height))).toBeLessThan(
+        2,
+    );
+    await expect(page.locator("#selects .floating.show .arrow")).toHaveCount(0);
+    await page.keyboard.press("End");
+    await expect(options(page).nth(39)).toHaveClass(/focus/);
+    await expect(options(page).nth(39)).toBeInViewport();
+    await page.keyboard.press("Tab");
+    expect(await kitEvents(page, "long-change")).toEqual([39]);
+});
+
+test("disabled choices are skipped by the keyboard and take no clicks", async ({ page }) => {
+    await openKit(page);
+    const box = page.locator("#selects .select-container").nth(2);
+    await box.focus();
+    await page.keyboard.press("Space");
+    await expect(options(page).nth(0)).toHaveClass(/focus/);
+    await expect(options(page).nth(1)).toBeDisabled();
+    await page.keyboard.press("ArrowDown");
+    await expect(options(page).nth(2)).toHaveClass(/focus/);
+    await page.keyboard.press("ArrowUp");
+    await expect(options(page).nth(0)).toHaveClass(/focus/);
+    await options(page).nth(1).click({ force: true });
+    await expect(page.locator("#order-value")).toHaveText("due");
+    await page.keyboard.press("Escape");
+    await page.locator("#enable-random").click();
+    await box.click();
+    await options(page).nth(1).click();
+    await expect(page.locator("#order-value")).toHaveText("random");
+    await expect(box.locator(".label")).toHaveText("Random");
+});
+
+test("a disabled select and an empty one ignore the keyboard", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openKit(page);
+    const disabled = page.locator("#disabled-select");
+    await expect(disabled).toHaveCSS("opacity", "0.5");
+    await disabled.focus();
+    for (const key of ["ArrowDown", "Enter", "Space"]) await page.keyboard.press(key);
+    await expect(page.locator("#popover")).toHaveCount(0);
+    const empty = page.locator("#empty-select");
+    await expect(empty.locator(".label")).toHaveText("");
+    await empty.focus();
+    for (const key of ["ArrowDown", "Enter", "End", "Tab"]) await page.keyboard.press(key);
+    await expect(page.locator("#popover")).toHaveCount(0);
+    expect(await kitEvents(page, "empty-change")).toEqual([]);
+    expect(errors).toEqual([]);
+});
