@@ -201,6 +201,15 @@ describe("TagInput", () => {
         },
     );
 
+    test.each(["copy", "cut"])("%s without a selection is left to the field", (kind) => {
+        const { input } = setUp({ initial: "ab" });
+        caret(input, 1);
+        const { event, data } = clipboardEvent(kind, "kept");
+        input.dispatchEvent(event);
+        expect(event.defaultPrevented).toBe(false);
+        expect(data.get("text/plain")).toBe("kept");
+    });
+
     test.each([
         ["ab", 1, "x y z", ["tagadd abx", "tagadd y"], "z"],
         ["", 0, " \n::  ", [], ""],
