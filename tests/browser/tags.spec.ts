@@ -26,6 +26,11 @@ function reports(page: Page): Promise<string[][]> {
 }
 
 test.describe("the tag editor in Chromium", () => {
+    // Every test starts from a reset host: English, no faults, no delays.
+    test.beforeEach(async ({ host }) => {
+        expect(host).toBeDefined();
+    });
+
     test("the caret lands where names were split and joined", async ({ page }) => {
         const errors = watchErrors(page);
         await open(page, ["abcd", "ef"]);
