@@ -79,7 +79,7 @@ export function watchErrors(page: Page): string[] {
     return errors;
 }
 
-export const test = base.extend<{ host: TestHost }, { workerHost: TestHost }>({
+export const test = base.extend<{ host: TestHost; freshHost: void }, { workerHost: TestHost }>({
     workerHost: [
         // eslint-disable-next-line no-empty-pattern
         async ({}, use) => {
@@ -88,6 +88,15 @@ export const test = base.extend<{ host: TestHost }, { workerHost: TestHost }>({
             child.kill();
         },
         { scope: "worker" },
+    ],
+    // Every test starts from a reset host, also one that does not ask for `host`: faults and
+    // languages set by an earlier test of the worker must not reach it.
+    freshHost: [
+        async ({ workerHost }, use) => {
+            await workerHost.reset();
+            await use();
+        },
+        { auto: true },
     ],
     host: async ({ workerHost }, use) => {
         await workerHost.reset();
