@@ -79,7 +79,7 @@ export function watchErrors(page: Page): string[] {
     return errors;
 }
 
-export const test = base.extend<{ host: TestHost; freshHost: void }, { workerHost: TestHost }>({
+export const test = base.extend<{ host: TestHost }, { workerHost: TestHost }>({
     workerHost: [
         // eslint-disable-next-line no-empty-pattern
         async ({}, use) => {
@@ -89,19 +89,15 @@ export const test = base.extend<{ host: TestHost; freshHost: void }, { workerHos
         },
         { scope: "worker" },
     ],
-    // Every test starts from a reset host, also one that does not ask for `host`: faults and
-    // languages set by an earlier test of the worker must not reach it.
-    freshHost: [
+    // Automatic, so a fault that one test injects never reaches the next test of the worker,
+    // also when that test does not ask for the host.
+    host: [
         async ({ workerHost }, use) => {
             await workerHost.reset();
-            await use();
+            await use(workerHost);
         },
         { auto: true },
     ],
-    host: async ({ workerHost }, use) => {
-        await workerHost.reset();
-        await use(workerHost);
-    },
     baseURL: async ({ workerHost }, use) => use(workerHost.url),
 });
 

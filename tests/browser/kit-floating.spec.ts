@@ -124,3 +124,58 @@ test("pressing an item keeps the focus in a text input", async ({ page }) => {
     await page.locator("#second-item").click();
     await expect(page.locator("#floating-input")).toBeFocused();
 });
+
+test("a panel scrolled wholly out of sight asks to close as escaped", async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 400 });
+    await openKit(page);
+    const trigger = page.locator("#bottom-trigger");
+    await trigger.evaluate((el) => el.scrollIntoView({ block: "start" }));
+    await trigger.click();
+    await expect(page.locator("#bottom-popover")).toBeVisible();
+    await page.evaluate(() => window.scrollBy(0, 2000));
+    await expect.poll(() => kitEvents(page, "bottom-close")).toEqual(["escaped"]);
+});
+
+test("right to left: items mirror their start border", async ({ page }) => {
+    await openKit(page, "?rtl");
+    await page.locator("#first-trigger").click();
+    const item = page.locator("#first-popover .dropdown-item.active");
+    await expect(item).toHaveClass(/rtl/);
+    await expect(item).toHaveCSS("border-right-width", "3px");
+    const box = page.locator("#fruit-select");
+    await expect(box).toHaveClass(/rtl/);
+    const boxRect = (await box.boundingBox())!;
+    const chevron = (await box.locator(".chevron").boundingBox())!;
+    expect(chevron.x - boxRect.x).toBeLessThan(boxRect.width / 2);
+});
+
+test("a virtual reference: placed at its rectangle, closed by Escape only", async ({ page }) => {
+    await openKit(page);
+    await page.locator("#point-trigger").click();
+    const popover = page.locator("#point-popover");
+    await expect(popover).toBeVisible();
+    const box = (await popover.boundingBox())!;
+    expect(box.y).toBeCloseTo(305, 0);
+    await page.locator("#floating h2").click();
+    await page.keyboard.press("a");
+    expect(await kitEvents(page, "point-close")).toEqual([]);
+    await page.keyboard.press("Escape");
+    expect(await kitEvents(page, "point-close")).toEqual(["esc"]);
+});
+
+test("a panel portalled to the body goes with its owner", async ({ page }) => {
+    await openKit(page);
+    await page.locator("#portal-trigger").click();
+    await expect(page.locator("#portal-popover")).toBeVisible();
+    expect(
+        await page
+            .locator("#portal-popover")
+            .evaluate((el) => el.closest(".floating")!.parentElement === document.body),
+    ).toBe(true);
+    const trigger = (await page.locator("#portal-trigger").boundingBox())!;
+    const box = (await page.locator("#portal-popover").boundingBox())!;
+    expect(box.y).toBeGreaterThan(trigger.y + trigger.height);
+    await page.locator("#portal-owner").dispatchEvent("click");
+    await expect(page.locator("#portal-popover")).toHaveCount(0);
+    expect(await page.locator("body > .floating").count()).toBe(0);
+});

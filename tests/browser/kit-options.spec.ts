@@ -88,3 +88,44 @@ test("titled containers follow night mode and mirror right to left", async ({ pa
     expect(badge.x - frame.x).toBeLessThan(frame.width / 2);
     await expect(titled).toHaveCSS("padding-left", "28px");
 });
+
+test("the revert item's icon turns on hover, and always on touch screens", async ({ page }) => {
+    const animation = () =>
+        page.locator(".spinner .badge").evaluate((el) => getComputedStyle(el).animationName);
+    const openMenu = async () => {
+        await page.locator("#add-step").click();
+        await page
+            .locator("#steps-value")
+            .locator("xpath=..")
+            .locator(".revert .badge.p-1")
+            .click();
+        await expect(page.locator(".spinner")).toBeVisible();
+    };
+    await openKit(page);
+    await openMenu();
+    await expect(page.locator(".spinner")).not.toHaveClass(/spin-always/);
+    expect(await animation()).toBe("none");
+    await page.locator(".spinner").hover();
+    await expect.poll(animation).not.toBe("none");
+
+    await openKit(page, "?touch");
+    await openMenu();
+    await expect(page.locator(".spinner")).toHaveClass(/spin-always/);
+    await expect.poll(animation).not.toBe("none");
+});
+
+test("the revert menu floats above the rows below it", async ({ page }) => {
+    await openKit(page);
+    await page.locator("#add-step").click();
+    await page.locator("#steps-value").locator("xpath=..").locator(".revert .badge.p-1").click();
+    const item = page.locator(".spinner");
+    await expect(item).toBeVisible();
+    await item.scrollIntoViewIfNeeded();
+    const onTop = await item.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return el.contains(hit);
+    });
+    expect(onTop).toBe(true);
+    await expect(item).toHaveCSS("opacity", "1");
+});

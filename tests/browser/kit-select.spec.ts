@@ -124,3 +124,20 @@ test("a disabled select and an empty one ignore the keyboard", async ({ page }) 
     expect(await kitEvents(page, "empty-change")).toEqual([]);
     expect(errors).toEqual([]);
 });
+
+test("values: the last match is selected, all matches are active, loosely", async ({ page }) => {
+    await openKit(page);
+    const box = page.locator("#numbered-select");
+    await box.focus();
+    await page.keyboard.press("Enter");
+    await expect(options(page).nth(2)).toHaveClass(/focus/);
+    await expect(options(page).nth(1)).toHaveClass(/active/);
+    await expect(options(page).nth(2)).toHaveClass(/active/);
+    await page.keyboard.press("Escape");
+    // a value set from outside: the marks follow, the keyboard focus stays
+    await page.locator("#number-as-text").click();
+    await box.click();
+    await expect(options(page).nth(0)).toHaveClass(/active/);
+    await expect(options(page).nth(1)).not.toHaveClass(/active/);
+    await expect(options(page).nth(2)).toHaveClass(/focus/);
+});

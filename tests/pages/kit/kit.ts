@@ -1,5 +1,5 @@
 // Component gallery: every kit component, in light or night mode ("?night") and left to right
-// or right to left ("?rtl").
+// or right to left ("?rtl"), and as on a touch screen ("?touch").
 import "@shared/styles/base.css";
 import Tooltip from "bootstrap/js/dist/tooltip";
 import { mount } from "svelte";
@@ -31,7 +31,10 @@ async function start(): Promise<void> {
     if (options.has("rtl")) {
         document.documentElement.dir = "rtl";
     }
-    mount(Gallery, { target: document.body, props: { slots, modalRegistry } });
+    mount(Gallery, {
+        target: document.body,
+        props: { slots, modalRegistry, touch: options.has("touch") },
+    });
     document.body.dataset.ready = "true";
 }
 
