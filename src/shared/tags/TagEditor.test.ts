@@ -429,6 +429,18 @@ describe("completion", () => {
         expect(input()!.value).toBe("a");
     });
 
+    test("an Apple web view of Chrome 77 shows only the first ten names", async () => {
+        vi.stubGlobal("navigator", {
+            ...navigator,
+            platform: "iPhone",
+            userAgent: "Mozilla/5.0 (iPhone) AppleWebKit/537.36 Chrome/77.0 Mobile",
+        });
+        await startTyping("t");
+        completions.calls[0].resolve(Array.from({ length: 30 }, (_, i) => `t${i}`));
+        await settle();
+        expect(menu()).toEqual(Array.from({ length: 10 }, (_, i) => `t${i}`));
+    });
+
     test("pressing one entry and releasing on another takes the second", async () => {
         const { updates } = await startTyping("a");
         completions.calls[0].resolve(["a1", "a2"]);
