@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/svelte";
 import { tick } from "svelte";
 import PortalledList from "./test-fixtures/PortalledList.svelte";
 
-const owners = () => [...screen.getByTestId("list").querySelectorAll(".owner")].map((e) => e.textContent);
+const owners = () =>
+    [...screen.getByTestId("list").querySelectorAll(".owner")].map((e) => e.textContent);
 
 test("panels whose floating part lives in the body can be moved, hidden and shown again", async () => {
     const { rerender } = render(PortalledList, { props: { items: ["a", "b", "c"] } });
