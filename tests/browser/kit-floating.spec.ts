@@ -47,6 +47,13 @@ test("a panel without room below flips above with its arrow turned", async ({ pa
     // the scrollable list is at most 400 px high
     const listHeight = await page.locator("#bottom-popover").evaluate((el) => el.clientHeight);
     expect(listHeight).toBeLessThanOrEqual(400);
+    // placed above, the list keeps to the bottom of its wrapper, next to the reference
+    const gap = await page.locator("#bottom-popover").evaluate((el) => {
+        const wrapper = el.parentElement!;
+        wrapper.style.setProperty("--min-height", `${wrapper.offsetHeight + 40}px`);
+        return wrapper.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom;
+    });
+    expect(gap).toBeCloseTo(0, 0);
 });
 
 test("Escape with both panels shown closes the first only", async ({ page }) => {

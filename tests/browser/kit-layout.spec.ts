@@ -9,6 +9,9 @@ test("containers and columns follow their breakpoints", async ({ page }) => {
     expect((await container.boundingBox())!.width).toBeCloseTo(parentWidth, 0);
     const wide = page.locator(".wide-col");
     expect((await wide.boundingBox())!.width).toBeCloseTo(parentWidth, 0);
+    // a column in a row keeps its side gutters
+    const plain = page.locator(".plain-col");
+    expect(await plain.evaluate((el) => getComputedStyle(el).paddingInlineStart)).toBe("8px");
 
     // at 900 px the md breakpoint applies, the lg one not yet
     await page.setViewportSize({ width: 900, height: 800 });

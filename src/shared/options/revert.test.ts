@@ -27,3 +27,11 @@ test("a reverted list edited in place leaves the default alone", () => {
     value.push(20);
     expect(defaultValue).toEqual([1, 10]);
 });
+
+test("a default held in a proxy, as reactive state holds it, is copied", () => {
+    const defaultValue = new Proxy({ steps: new Proxy([1, 10], {}), due: new Date(0) }, {});
+    const value = copyOfDefault(defaultValue);
+    expect(value).toEqual({ steps: [1, 10], due: new Date(0) });
+    expect(value.steps).not.toBe(defaultValue.steps);
+    expect(value.due).not.toBe(defaultValue.due);
+});

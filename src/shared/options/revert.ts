@@ -14,7 +14,21 @@ export function equalsDefault(value: unknown, defaultValue: unknown): boolean {
     return dequal(value, defaultValue);
 }
 
-/** A copy of the default that later in-place edits of the value cannot reach. */
+/** A copy of the default that later in-place edits of the value cannot reach. Defaults may
+    come from reactive state, whose proxies the structured clone refuses, so lists and plain
+    objects are copied member by member. */
 export function copyOfDefault<T>(defaultValue: T): T {
-    return structuredClone(defaultValue);
+    return deepCopy(defaultValue) as T;
+}
+
+function deepCopy(value: unknown): unknown {
+    if (Array.isArray(value)) return value.map(deepCopy);
+    if (value !== null && typeof value === "object") {
+        const prototype = Object.getPrototypeOf(value);
+        if (prototype === Object.prototype || prototype === null) {
+            return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, deepCopy(v)]));
+        }
+        return structuredClone(value);
+    }
+    return value;
 }

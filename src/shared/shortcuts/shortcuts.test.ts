@@ -71,6 +71,9 @@ describe("chord matching", () => {
         ["Linux x86_64", "Backspace", { key: "Backspace", which: 8 }, true],
         ["Linux x86_64", "Control+", { key: "Control", which: 0, ctrl: true }, false],
         ["Linux x86_64", "1", { key: "1", which: 49 }, true],
+        // a longer name outside the table has no code: never its first letter
+        ["Linux x86_64", "Escape", { key: "e", which: 69 }, false],
+        ["Linux x86_64", "Control+Space", { key: "s", which: 83, ctrl: true }, false],
     ] as const)("%s %s %o -> %s", async (platform, shortcut, init, fires) => {
         const { registerShortcut } = await load(platform);
         const callback = vi.fn();

@@ -68,8 +68,9 @@ function keyCode(key: string): number | undefined {
     if (key in keyCodes) {
         return keyCodes[key];
     }
-    // An empty key (a chord ending in "+") never matches.
-    return key.length > 0 ? key.toUpperCase().charCodeAt(0) : undefined;
+    // Only a single character has a code of its own: an empty key (a chord ending in "+") or a
+    // longer name outside the table ("Escape") never matches, rather than matching its first letter.
+    return [...key].length === 1 ? key.toUpperCase().charCodeAt(0) : undefined;
 }
 
 type Matcher = (event: KeyboardEvent) => boolean;
