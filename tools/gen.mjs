@@ -1,9 +1,10 @@
 // Generates the message code from proto/ and one translation function per key from ftl/.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parse, Visitor } from "@fluent/syntax";
+import { moduleFiles, moduleNames } from "./ftl-files.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -30,12 +31,22 @@ class VariableCollector extends Visitor {
 
 /** Turns one Fluent resource into TypeScript source; throws on syntax errors. */
 export function translationModuleSource(fileName, text) {
-    const resource = parse(text, { withSpans: false });
-    const out = [
-        "// Generated from ftl/" + fileName + "; do not edit.",
+    const { lines, keys } = translationFunctions(fileName, text);
+    return { source: [...moduleHeader([fileName]), ...lines].join("\n"), keys };
+}
+
+function moduleHeader(fileNames) {
+    return [
+        "// Generated from " + fileNames.map((f) => "ftl/" + f).join(", ") + "; do not edit.",
         'import { translate } from "@shared/i18n/translate";',
         "",
     ];
+}
+
+/** One function per message of a resource, as source lines. */
+function translationFunctions(fileName, text) {
+    const resource = parse(text, { withSpans: false });
+    const out = [];
     const keys = [];
     for (const entry of resource.body) {
         if (entry.type === "Junk") {
@@ -60,7 +71,7 @@ export function translationModuleSource(fileName, text) {
         }
         out.push("}", "");
     }
-    return { source: out.join("\n"), keys };
+    return { lines: out, keys };
 }
 
 function generateTranslations() {
@@ -70,21 +81,23 @@ function generateTranslations() {
     mkdirSync(outDir, { recursive: true });
     const seen = new Map();
     const index = [];
-    for (const fileName of readdirSync(ftlDir)
-        .filter((f) => f.endsWith(".ftl"))
-        .sort()) {
-        const module = fileName.slice(0, -4);
-        const { source, keys } = translationModuleSource(
-            fileName,
-            readFileSync(join(ftlDir, fileName), "utf8"),
-        );
-        for (const key of keys) {
-            if (seen.has(key)) {
-                throw new Error(`key ${key} is in both ${seen.get(key)} and ${fileName}`);
+    for (const module of moduleNames(ftlDir)) {
+        const files = moduleFiles(ftlDir, module).map((path) => relative(ftlDir, path));
+        const lines = [...moduleHeader(files)];
+        for (const fileName of files) {
+            const part = translationFunctions(
+                fileName,
+                readFileSync(join(ftlDir, fileName), "utf8"),
+            );
+            for (const key of part.keys) {
+                if (seen.has(key)) {
+                    throw new Error(`key ${key} is in both ${seen.get(key)} and ${fileName}`);
+                }
+                seen.set(key, fileName);
             }
-            seen.set(key, fileName);
+            lines.push(...part.lines);
         }
-        writeFileSync(join(outDir, `${module}.ts`), source);
+        writeFileSync(join(outDir, `${module}.ts`), lines.join("\n"));
         index.push(`export * from "./${module}";`);
     }
     writeFileSync(join(outDir, "index.ts"), index.join("\n") + "\n");

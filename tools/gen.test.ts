@@ -1,4 +1,8 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { moduleNames, moduleResource } from "./ftl-files.mjs";
 import { camelCase, translationModuleSource } from "./gen.mjs";
 
 test("keys become camelCase functions with typed arguments", () => {
@@ -22,3 +26,17 @@ test.each([
     ["keyboard-ctrl", "keyboardCtrl"],
     ["deck-config-new-limit-2", "deckConfigNewLimit2"],
 ])("%s is %s", (key, name) => expect(camelCase(key)).toBe(name));
+
+test("a module joins its own file and the files of its folder, in name order", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ftl-"));
+    writeFileSync(join(dir, "scheduling.ftl"), "a = A\n");
+    mkdirSync(join(dir, "scheduling"));
+    writeFileSync(join(dir, "scheduling", "b.ftl"), "c = C\n");
+    writeFileSync(join(dir, "scheduling", "a.ftl"), "b = B\n");
+    mkdirSync(join(dir, "statistics"));
+    writeFileSync(join(dir, "statistics", "graphs.ftl"), "d = D\n");
+    expect(moduleNames(dir)).toEqual(["scheduling", "statistics"]);
+    expect(moduleResource(dir, "scheduling")).toBe("a = A\n\nb = B\n\nc = C\n");
+    expect(moduleResource(dir, "statistics")).toBe("d = D\n");
+    expect(moduleResource(dir, "missing")).toBe("");
+});

@@ -1,6 +1,6 @@
 /* Translations: answers "i18nResources" from ftl/ (en-US) and host/locales/. */
-import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { moduleResource } from "../../tools/ftl-files.mjs";
 import {
     I18nResourcesRequestSchema,
     I18nResourcesResponseSchema,
@@ -16,11 +16,7 @@ const plugin: HostPlugin = (host) => {
             lang === "en-US"
                 ? join(host.rootDir, "ftl")
                 : join(host.rootDir, "host", "locales", lang);
-        return modules
-            .map((module) => join(dir, `${module}.ftl`))
-            .filter((path) => existsSync(path))
-            .map((path) => readFileSync(path, "utf8"))
-            .join("\n");
+        return modules.map((module) => moduleResource(dir, module)).join("\n");
     }
 
     host.method("i18nResources", I18nResourcesRequestSchema, I18nResourcesResponseSchema, (req) => {
