@@ -1,10 +1,12 @@
 /* `npm run bench`: the weight of every built script and style sheet (bytes and gzip bytes),
-   checked against the budgets phones need. Exits 1 when a budget is exceeded. */
+   checked against the budgets phones need, then the time figures of bench/figures/ measured in
+   headless Chromium beside a baseline page. Exits 1 when a budget is exceeded. */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { copies } from "../tools/entries.mjs";
+import { BenchRun, formatFigures, scriptStartup, type Bench } from "./harness";
 
 const dist = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -66,8 +68,40 @@ for (const row of rows) {
         `${row.path.padEnd(width)}  ${String(row.bytes).padStart(9)}  ${gzip.padStart(8)}  ${row.note}`,
     );
 }
+
+await timeFigures();
+
 const over = rows.filter((r) => r.note.includes("OVER"));
 if (over.length) {
     console.log(`\n${over.length} over budget`);
     process.exit(1);
+}
+
+/** The baseline, each screen page's start-up, then every figure file's own figures. */
+async function timeFigures() {
+    const run = await BenchRun.start();
+    try {
+        await run.measureBaseline();
+        const web = join(dist, "backend", "web");
+        for (const page of readdirSync(web).filter((f) => f.endsWith(".html"))) {
+            await run.time(`${page}: page opened, its script run`, (p) =>
+                scriptStartup(p, run.url(`/backend/web/${page}`)),
+            );
+        }
+        const figuresDir = fileURLToPath(new URL("./figures", import.meta.url));
+        const files = existsSync(figuresDir)
+            ? readdirSync(figuresDir)
+                  .filter((f) => f.endsWith(".ts"))
+                  .sort()
+            : [];
+        for (const file of files) {
+            const module = (await import(pathToFileURL(join(figuresDir, file)).href)) as {
+                default: (bench: Bench) => Promise<void>;
+            };
+            await module.default(run);
+        }
+        console.log("\n" + formatFigures(run.figures));
+    } finally {
+        await run.close();
+    }
 }
