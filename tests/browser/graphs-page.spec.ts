@@ -82,7 +82,7 @@ test.describe("the statistics page", () => {
         await expect(tooltip).toHaveCSS("opacity", "1");
         await expect(tooltip).toContainText("cards due");
         await expect(tooltip).toContainText("Running total");
-        const place = await tooltip.evaluate((el) => ({
+        const place = await tooltip.evaluate((el: HTMLElement) => ({
             left: parseFloat(el.style.left),
             top: parseFloat(el.style.top),
             width: el.offsetWidth,
