@@ -193,6 +193,19 @@ test.describe("the statistics page", () => {
         expect(errors).toEqual([]);
     });
 
+    test("right to left: the page and its tables turn, the axes read left to right", async ({
+        page,
+        host,
+    }) => {
+        await host.languages(["he"]);
+        await openPage(page);
+        await barsDrawn(futureDue(page));
+        await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+        await expect(futureDue(page).locator("table")).toHaveAttribute("dir", "rtl");
+        await expect(futureDue(page).locator(".x-ticks")).toHaveAttribute("direction", "ltr");
+        await expect(futureDue(page).locator(".y2-ticks")).toHaveAttribute("direction", "ltr");
+    });
+
     test("a phone-sized window shows one column without sideways scrolling", async ({ page }) => {
         await page.setViewportSize({ width: 390, height: 844 });
         await openPage(page);
