@@ -222,4 +222,29 @@ test.describe("the statistics page", () => {
         const chart = (await futureDue(page).locator("svg").boundingBox())!;
         expect(chart.width).toBeLessThanOrEqual(390);
     });
+
+    test("the index links the demo at both sizes, in night mode and in a phone frame", async ({
+        page,
+    }) => {
+        await page.goto("/");
+        const total = () => futureDue(page).locator("td.align-start").first().textContent();
+        await page
+            .getByRole("link", { name: "Statistics, large collection (100,000 cards, 10 years)" })
+            .click();
+        await expect.poll(total).toMatch(/reviews/);
+        const large = Number((await total())!.replace(/\D/g, ""));
+        await page.goto("/");
+        await page.getByRole("link", { name: "Statistics", exact: true }).click();
+        await expect.poll(total).toMatch(/reviews/);
+        expect(Number((await total())!.replace(/\D/g, ""))).toBeLessThan(large);
+
+        await page.goto("/");
+        await page.getByRole("link", { name: "Statistics, night mode" }).click();
+        await expect(page).toHaveURL(/graphs\.html#night$/);
+        await page.goto("/");
+        await page.getByRole("link", { name: "Statistics, phone-sized", exact: true }).click();
+        const frame = page.locator("iframe");
+        await expect(frame).toHaveCSS("width", "390px");
+        await expect(page.frameLocator("iframe").locator(".range-box")).toBeVisible();
+    });
 });
