@@ -213,11 +213,11 @@ test("the header bar stays while the fields scroll under their sticky section he
     await open(page, SURVEY, SURVEY);
     await expect(fieldRows(page)).toHaveCount(100);
     const header = page.locator(".header");
-    const headerHeight = await header.evaluate((el) => el.offsetHeight);
+    const headerHeight = await header.evaluate((el) => (el as HTMLElement).offsetHeight);
     const area = page.locator("#scrollArea");
-    expect(await area.evaluate((el) => el.style.getPropertyValue("--offset"))).toBe(
-        `${headerHeight}px`,
-    );
+    expect(
+        await area.evaluate((el) => (el as HTMLElement).style.getPropertyValue("--offset")),
+    ).toBe(`${headerHeight}px`);
 
     await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(fieldRows(page).last()).toBeInViewport();
@@ -260,10 +260,14 @@ test.describe("layout", () => {
         expect(select.width).toBeGreaterThan(120);
         expect(select.width).toBeLessThan(200);
         // the header height, measured anew, follows into the offset
-        const headerHeight = await page.locator(".header").evaluate((el) => el.offsetHeight);
+        const headerHeight = await page
+            .locator(".header")
+            .evaluate((el) => (el as HTMLElement).offsetHeight);
         await expect
             .poll(() =>
-                page.locator("#scrollArea").evaluate((el) => el.style.getPropertyValue("--offset")),
+                page
+                    .locator("#scrollArea")
+                    .evaluate((el) => (el as HTMLElement).style.getPropertyValue("--offset")),
             )
             .toBe(`${headerHeight}px`);
     });
@@ -271,12 +275,18 @@ test.describe("layout", () => {
     test("the offset follows the header's height when it changes", async ({ page }) => {
         await open(page, "Basic", "Basic");
         const area = page.locator("#scrollArea");
-        const before = await area.evaluate((el) => el.style.getPropertyValue("--offset"));
+        const before = await area.evaluate((el) =>
+            (el as HTMLElement).style.getPropertyValue("--offset"),
+        );
         await page.addStyleTag({ content: ".header .button-toolbar { padding-block: 20px; }" });
-        const after = await page.locator(".header").evaluate((el) => `${el.offsetHeight}px`);
+        const after = await page
+            .locator(".header")
+            .evaluate((el) => `${(el as HTMLElement).offsetHeight}px`);
         expect(after).not.toBe(before);
         await expect
-            .poll(() => area.evaluate((el) => el.style.getPropertyValue("--offset")))
+            .poll(() =>
+                area.evaluate((el) => (el as HTMLElement).style.getPropertyValue("--offset")),
+            )
             .toBe(after);
     });
 
