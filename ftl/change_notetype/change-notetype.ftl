@@ -16,3 +16,4 @@ change-notetype-no-template-mapping =
 change-notetype-old-field = Current field for { $name }
 change-notetype-old-template = Current card for { $name }
 change-notetype-target = New note type
+change-notetype-changes-to = Changes to
