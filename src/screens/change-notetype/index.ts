@@ -9,7 +9,7 @@ import { registerShortcuts } from "@shared/shortcuts";
 import { checkNightMode, registerTheme } from "@shared/theme/theme";
 import ChangeNotetypePage from "./ChangeNotetypePage.svelte";
 import { getNotetypeChangeInfo, listNotetypeNames } from "./engine";
-import { ChangeNotetypeState } from "./lib";
+import { ChangeNotetypeState, notetypeIdFrom } from "./lib";
 
 installPackages();
 registerTheme();
@@ -23,20 +23,13 @@ const translations = setupI18n({
 notetypeNames.catch(() => {});
 translations.catch(() => {});
 
-/** Ids are 64-bit: the host passes them as big integers or decimal text. */
-function notetypeId(id: bigint | string): bigint {
-    if (typeof id === "bigint") return id;
-    if (typeof id === "string" && /^\d+$/.test(id)) return BigInt(id);
-    throw new Error(`not a note type id: ${String(id)}`);
-}
-
 export async function startChangeNotetypePage(
-    oldNotetypeId: bigint | string,
-    newNotetypeId: bigint | string,
+    oldNotetypeId: bigint | string | number,
+    newNotetypeId: bigint | string | number,
 ) {
     const info = getNotetypeChangeInfo({
-        oldNotetypeId: notetypeId(oldNotetypeId),
-        newNotetypeId: notetypeId(newNotetypeId),
+        oldNotetypeId: notetypeIdFrom(oldNotetypeId),
+        newNotetypeId: notetypeIdFrom(newNotetypeId),
     });
     const [names, changeInfo] = await Promise.all([notetypeNames, info, translations]);
     checkNightMode();

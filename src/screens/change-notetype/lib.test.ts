@@ -24,6 +24,7 @@ import {
     indicesToInput,
     MappingContext,
     NotetypeMappingInfo,
+    notetypeIdFrom,
 } from "./lib";
 
 const { Field, Template } = MappingContext;
@@ -56,6 +57,21 @@ describe("conversions", () => {
     ])("$input reads as $mapping and goes back unchanged", ({ input, mapping }) => {
         expect(indicesFromInput(input)).toEqual(mapping);
         expect(indicesToInput(mapping)).toEqual(input);
+    });
+});
+
+describe("ids from the host", () => {
+    test.each([
+        { given: 9_007_199_254_740_993n, id: 9_007_199_254_740_993n },
+        { given: "9007199254740993", id: 9_007_199_254_740_993n },
+        { given: 1234, id: 1234n },
+    ])("$given is taken", ({ given, id }) => {
+        expect(notetypeIdFrom(given)).toBe(id);
+    });
+
+    // past 2^53 a plain number may already have lost its last digits
+    test.each([2 ** 53, -1, 1.5, "12a", "", "-3"])("%s is refused", (given) => {
+        expect(() => notetypeIdFrom(given)).toThrow(`not a note type id: ${given}`);
     });
 });
 

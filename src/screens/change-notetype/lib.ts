@@ -33,6 +33,15 @@ export function indicesToInput(mapping: Mapping): number[] {
     return mapping.map((index) => (index === null ? -1 : index));
 }
 
+/** A note type id as the host passes it: a big integer or decimal text, or a plain number
+    while it is exact. */
+export function notetypeIdFrom(id: bigint | string | number): bigint {
+    if (typeof id === "bigint") return id;
+    if (typeof id === "string" && /^\d+$/.test(id)) return BigInt(id);
+    if (typeof id === "number" && Number.isSafeInteger(id) && id >= 0) return BigInt(id);
+    throw new Error(`not a note type id: ${String(id)}`);
+}
+
 const isIdentity = (mapping: Mapping) => dequal(mapping, [...mapping.keys()]);
 
 export class NotetypeMappingInfo {
