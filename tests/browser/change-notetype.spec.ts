@@ -140,6 +140,32 @@ test("the #test start maps a type onto itself; unchanged, saving only alerts", a
     ]);
 });
 
+test("#test without a number opens the first listed note type onto itself", async ({ page }) => {
+    await page.goto("/backend/web/change-notetype.html#test");
+    await expect(targetSelect(page).locator(".label")).toHaveText("Basic");
+    await expect(page.locator(".header .label-button.ellipsis")).toHaveText("Basic");
+});
+
+test("the index lists pairs, night mode and a phone-sized frame, which shows one column", async ({
+    page,
+}) => {
+    await page.goto("/");
+    const links = page.locator("h2:text('Change note type') + ul a");
+    await expect(links).not.toHaveCount(0);
+    for (const href of await links.evaluateAll((list) =>
+        list.map((a) => a.getAttribute("href")!),
+    )) {
+        expect((await page.request.get(href)).status(), href).toBe(200);
+    }
+    await links.filter({ hasText: "phone size" }).click();
+    const frame = page.frameLocator("iframe");
+    await expect(frame.locator(".mapping-row").first()).toBeVisible();
+    const [fields, templates] = await Promise.all(
+        [".field-column", ".template-column"].map((c) => frame.locator(c).boundingBox()),
+    );
+    expect(templates!.y).toBeGreaterThan(fields!.y);
+});
+
 test("changing the target brings its mapping; the notice stands in for unmapped templates", async ({
     page,
     host,
