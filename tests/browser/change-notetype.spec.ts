@@ -128,6 +128,10 @@ test("the #test start maps a type onto itself; unchanged, saving only alerts", a
     await page.goto(`/backend/web/change-notetype.html#test${id("Basic")}`);
     await expect(fieldRows(page)).toHaveCount(2);
     await expect(targetSelect(page).locator(".label")).toHaveText("Basic");
+    const packages = await page.evaluate(() =>
+        (require("vela/packages") as { listPackages(): string[] }).listPackages(),
+    );
+    expect(packages).toEqual(["vela/packages", "vela/theme", "vela/shortcuts"]);
     await page.locator(".header .save").click();
     await expect.poll(() => dialogs).toEqual(["No changes to save"]);
     await page.keyboard.press("Control+Enter");
