@@ -65,5 +65,9 @@ export async function startImageOcclusionPage(
     return mount(ImageOcclusionPage, { target, props: { mode } });
 }
 
-const testMode = modeFromHash(location.hash);
-if (testMode) void startImageOcclusionPage(testMode);
+try {
+    const testMode = modeFromHash(location.hash);
+    if (testMode) void startImageOcclusionPage(testMode);
+} catch (error) {
+    console.error((error as Error).message);
+}
