@@ -69,7 +69,9 @@ InteractiveFabricObject.createControls = () => {
 };
 
 export function currentCanvas(): EditorCanvas | undefined {
-    return globalThis.canvas;
+    // Until the editor sets it, the window's `canvas` is the element of that id.
+    const current: unknown = globalThis.canvas;
+    return current instanceof Canvas ? (current as EditorCanvas) : undefined;
 }
 
 function applyObjectDefaults(): void {

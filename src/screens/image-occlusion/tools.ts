@@ -199,6 +199,8 @@ export function enableTextTool(canvas: Canvas): void {
         canvas.add(text);
         canvas.setActiveObject(text);
         undoStack.onObjectAdded((text as unknown as ShapeObject).id!);
+        // Editing at once, all selected: typing replaces the placeholder.
+        text.enterEditing();
         text.selectAll();
         placing = text;
     });
