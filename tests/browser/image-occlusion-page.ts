@@ -8,9 +8,10 @@ export const storedNoteId = "9007199254740995";
 export async function openEditor(
     page: Page,
     hash = "#test-diagram.png",
-    { unitZoom = true } = {},
+    { unitZoom = true, lab = true } = {},
 ): Promise<void> {
-    await page.goto(`/_dev/image-occlusion-lab.html${hash}`);
+    const path = lab ? "/_dev/image-occlusion-lab.html" : "/backend/web/image-occlusion.html";
+    await page.goto(`${path}${hash}`);
     await waitForBox(page);
     // Zoom 1 at a whole offset, so that whole mouse pixels are whole drawing units.
     if (unitZoom) {
@@ -24,8 +25,7 @@ export async function waitForBox(page: Page): Promise<void> {
             typeof window.canvas?.getObjects === "function" &&
             window.canvas
                 .getObjects()
-                .some((o) => (o as unknown as { id?: string }).id === "boundingBox") &&
-            vela.ioLab.undoStack.stack.length === 1,
+                .some((o) => (o as unknown as { id?: string }).id === "boundingBox"),
     );
 }
 
