@@ -206,7 +206,7 @@ test.describe("the view", () => {
         await page.getByTitle(/Zoom in/).click();
         const client = await page.context().newCDPSession(page);
         const centre = await toPage(page, 300, 200);
-        const touch = (type: string, points: [number, number][]) =>
+        const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: [number, number][]) =>
             client.send("Input.dispatchTouchEvent", {
                 type,
                 touchPoints: points.map(([x, y], id) => ({ x, y, id })),
