@@ -256,3 +256,42 @@ test("night mode darkens the editor", async ({ page }) => {
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe("rgb(30, 30, 30)");
 });
+
+test("the Code button switches only the focused field to its HTML", async ({ page, host }) => {
+    await openEditor(page, "#test-diagram.png", { lab: false });
+    await drag(page, [60, 40], [180, 100]);
+    await page.getByRole("button", { name: "Notes" }).click();
+    await page.locator("#header--div").click();
+    await page.keyboard.type("Hi");
+    await page.getByTitle("Code").click();
+    const area = page.locator("#header--textarea");
+    await expect(area).toBeVisible();
+    await expect(area).toBeFocused();
+    await expect(area).toHaveValue("Hi");
+    await expect(page.locator("#back-extra--div")).toBeVisible();
+    await page.keyboard.press("End");
+    await page.keyboard.type(" <em>there</em>");
+    const expected = await page.evaluate(() => window.maskEditor!.getClozes(true).clozes);
+    await addNote(page);
+    await expect(page.locator(".toast.success")).toBeVisible();
+    const [body] = await host.requests("addOcclusionNote");
+    const request = fromBinary(AddOcclusionNoteRequestSchema, body);
+    expect(request.header).toBe("<div>Hi <em>there</em></div>");
+    // What the host reads through maskEditor is what addNote saves in the mode all.
+    expect(request.occlusions).toBe(expected);
+    await page.getByTitle("Code").click();
+    await expect(page.locator("#header--div")).toBeVisible();
+    await expect(page.locator("#header--div")).toHaveText("Hi");
+});
+
+test("the entry function mounts inside the element it is given", async ({ page }) => {
+    await page.goto("/backend/web/image-occlusion.html");
+    await page.evaluate(async () => {
+        const holder = document.createElement("section");
+        holder.id = "holder";
+        document.body.append(holder);
+        await vela.startImageOcclusionPage({ kind: "edit", noteId: 1234n }, holder);
+    });
+    await expect(page.locator("#holder .tab-buttons")).toBeVisible();
+    expect(await page.evaluate(() => vela.imageOcclusion.mode.kind)).toBe("edit");
+});

@@ -233,3 +233,92 @@ test("an image that does not decode is reported", async ({ page }) => {
     await page.goto("/backend/web/image-occlusion.html#test-shapes.SVG");
     await expect(page.locator(".toast.error")).toContainText("shapes.SVG");
 });
+
+test.describe("toolbar", () => {
+    test("shortcuts: Shift+R aligns right, R picks the tool, Control+R neither", async ({
+        page,
+    }) => {
+        await openEditor(page);
+        await drag(page, [100, 100], [150, 150]);
+        await page.keyboard.press("S");
+        await click(page, 120, 120);
+        await page.keyboard.press("Shift+R");
+        // A lone shape aligns against the canvas element (961 wide), not the image.
+        await expect.poll(async () => (await shapes(page))[0].left).toBe(961 - 50);
+        await expect(toolButton(page, 0)).toHaveClass(/active-tool/);
+        await page.keyboard.press("Control+R").catch(() => {});
+        await expect(toolButton(page, 0)).toHaveClass(/active-tool/);
+        await page.keyboard.press("R");
+        await expect(toolButton(page, 1)).toHaveClass(/active-tool/);
+    });
+
+    test("delete by button records a step, by key only for a single shape", async ({ page }) => {
+        await openEditor(page);
+        await drag(page, [100, 100], [150, 150]);
+        await drag(page, [200, 100], [250, 150]);
+        await page.keyboard.press("A");
+        await page.keyboard.press("Delete");
+        await expectShapeCount(page, 0);
+        expect(await undoState(page)).toEqual({ length: 3, index: 2 });
+
+        await drag(page, [100, 100], [150, 150]);
+        await drag(page, [200, 100], [250, 150]);
+        await page.keyboard.press("A");
+        await page.getByTitle(/Delete the selected/).click();
+        await expectShapeCount(page, 0);
+        expect(await undoState(page)).toEqual({ length: 6, index: 5 });
+
+        await drag(page, [100, 100], [150, 150]);
+        await page.keyboard.press("Delete");
+        await expectShapeCount(page, 0);
+        expect(await undoState(page)).toEqual({ length: 8, index: 7 });
+    });
+
+    test("a duplicate is a new card: new id, no card number", async ({ page }) => {
+        await openEditor(page, "#testforedit-9007199254740995");
+        const [first] = await shapes(page);
+        await click(page, first.left + 20, first.top + 20);
+        await page.keyboard.press("D");
+        await expectShapeCount(page, 5);
+        const copy = (await shapes(page))[4];
+        expect(copy).toMatchObject({ type: "rect", left: first.left + 10, ordinal: undefined });
+        expect(copy.id).not.toBe(first.id);
+        expect((await clozes(page)).match(/\{\{c\d+/g)?.at(-1)).toBe("{{c3");
+    });
+
+    test("translucency, the mode menu and the alignment menu", async ({ page }) => {
+        await openEditor(page);
+        // The tooltips name their shortcuts in the platform's words, from the keyboard texts.
+        await expect(page.getByTitle(/^Undo/)).toHaveAttribute("title", /\(Ctrl\+Z\)$/);
+        await expect(page.getByTitle(/^Delete/)).toHaveAttribute("title", /\(⌦\)$/);
+        await page.keyboard.press("L");
+        await drag(page, [100, 100], [150, 150]);
+        expect(await page.evaluate(() => window.canvas!.getObjects()[1].opacity)).toBe(0.4);
+        await page.locator(".dropdown-tool-mode").click();
+        await page.getByRole("button", { name: "Hide one, guess one" }).click();
+        await expect(page.getByRole("button", { name: "Hide one, guess one" })).toHaveCount(0);
+        expect(await page.evaluate(() => vela.ioLab.store("hideAllGuessOne"))).toBe(false);
+        const menu = page.locator(".dropdown-content");
+        await page.locator(".dropdown-tool").click({ position: { x: 5, y: 5 } });
+        await expect(menu).toHaveClass(/show/);
+        const box = (await page.locator(".dropdown-tool").boundingBox())!;
+        const left = await menu.evaluate((m) => parseFloat(m.style.left));
+        expectNear(left, box.x + 5 - 100, 1);
+        await click(page, 400, 400);
+        await expect(menu).not.toHaveClass(/show/);
+    });
+
+    test("a resize before the canvas exists does nothing; afterwards it refits", async ({
+        page,
+        host,
+    }) => {
+        const errors = watchErrors(page);
+        await host.fault("getOcclusionImage", { delayMs: 500, times: 1 });
+        await page.goto("/_dev/image-occlusion-lab.html#test-diagram.png");
+        await page.setViewportSize({ width: 900, height: 700 });
+        await openEditor(page, "#test-diagram.png", { unitZoom: false });
+        await page.setViewportSize({ width: 800, height: 600 });
+        await expect.poll(() => page.evaluate(() => window.canvas!.getWidth())).toBe(800 - 39);
+        expect(errors).toEqual([]);
+    });
+});

@@ -4,7 +4,7 @@ import {
     UpdateOcclusionNoteRequestSchema,
 } from "@generated/proto/vela/image_occlusion_pb";
 import { EngineFailure, fakeEngine } from "@shared/engine/fake-engine";
-import { Rect, type FabricObject } from "fabric";
+import { Canvas, Rect, type FabricObject } from "fabric";
 import { boundingBoxId, type EditorCanvas } from "./canvas";
 import { initialNoteFields } from "./note-fields";
 import { saveOcclusionNote } from "./save";
@@ -18,10 +18,11 @@ function canvasWith(objects: FabricObject[]): void {
         height: 100,
         strokeWidth: 0,
     });
-    globalThis.canvas = {
+    // Read as the editor's canvas, without an element to draw on.
+    globalThis.canvas = Object.assign(Object.create(Canvas.prototype), {
         getObjects: () => [box, ...objects],
         getActiveObject: () => undefined,
-    } as unknown as EditorCanvas;
+    }) as EditorCanvas;
 }
 
 const rect = () => new Rect({ left: 20, top: 10, width: 40, height: 20, fill: "#ffeba2" });
