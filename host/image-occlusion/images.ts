@@ -41,13 +41,13 @@ function photo(): Buffer {
         for (let x = 0; x < width; x++) {
             const i = x * 3;
             if (sky) {
-                row[i] = 90 + ((y * 80) / height) | 0;
-                row[i + 1] = 150 + ((y * 60) / height) | 0;
+                row[i] = (90 + (y * 80) / height) | 0;
+                row[i + 1] = (150 + (y * 60) / height) | 0;
                 row[i + 2] = 230;
             } else {
                 const wave = Math.sin(x / 90) * 20;
                 row[i] = 70 + wave;
-                row[i + 1] = 130 + ((x * 60) / width) | 0;
+                row[i + 1] = (130 + (x * 60) / width) | 0;
                 row[i + 2] = 60;
             }
         }

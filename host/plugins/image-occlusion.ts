@@ -36,9 +36,7 @@ function hostPage(query: URLSearchParams): string {
                   notetypeId: String(occlusionNotetypeId),
               };
     const night = query.has("night") ? "#night" : "";
-    const options = [...demoImages().keys()]
-        .map((path) => `<option>${path}</option>`)
-        .join("");
+    const options = [...demoImages().keys()].map((path) => `<option>${path}</option>`).join("");
     return `<!doctype html>
 <html>
 <head>
@@ -121,7 +119,9 @@ const plugin: HostPlugin = (host) => {
         (request) => {
             const note = notes.get(request.noteId);
             if (!note) {
-                return { value: { case: "error" as const, value: `no occlusion note ${request.noteId}` } };
+                return {
+                    value: { case: "error" as const, value: `no occlusion note ${request.noteId}` },
+                };
             }
             return {
                 value: {

@@ -10,6 +10,7 @@ import {
 import type { Canvas, FabricObject } from "fabric";
 import { generateClozes, getShapesFromCanvas, type ClozeItem } from "./cloze";
 import { addShape, addShapeGroup } from "./load";
+import { undoStack } from "./undo";
 
 export class MaskEditorApi {
     Shape = Shape;
@@ -41,8 +42,10 @@ export class MaskEditorApi {
         this.canvas.requestRenderAll();
     }
 
+    /** Every object goes, the bounding box too; one undo step, not one per shape. */
     clear(): void {
-        this.canvas.clear();
+        undoStack.withoutRecording(() => this.canvas.clear());
+        undoStack.push();
     }
 }
 
