@@ -15,6 +15,8 @@ export interface DemoOcclusionNote {
     tags: string[];
 }
 
+const pixel = "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
+
 /** Above 2^53, as real note ids may be. */
 export const storedNoteId = 9_007_199_254_740_995n;
 export const occlusionNotetypeId = 9_007_199_254_741_101n;
@@ -66,7 +68,8 @@ export function storedNote(): DemoOcclusionNote {
                 ],
             },
         ],
-        header: '<b>Blocks</b> and bars<img src="data:," onerror="window.__injected = true">',
+        // A 1 × 1 image whose load handler the sanitiser must remove.
+        header: `<b>Blocks</b> and bars<img src="${pixel}" onload="window.__injected = true">`,
         backExtra: "Three <i>blocks</i>",
         tags: ["diagrams::blocks", "demo"],
     };

@@ -16,6 +16,8 @@ import {
     undoState,
 } from "./image-occlusion-page";
 
+const pixel = "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
+
 const addNote = (page: import("@playwright/test").Page) =>
     page.evaluate(() => vela.imageOcclusion.addNote());
 
@@ -130,7 +132,7 @@ test.describe("edit mode", () => {
         // The header is HTML from the collection: sanitised before it is shown.
         await expect(page.locator("#header--div b")).toHaveText("Blocks");
         expect(await page.evaluate(() => document.querySelector("#header--div")!.innerHTML)).toBe(
-            '<b>Blocks</b> and bars<img src="data:,">',
+            `<b>Blocks</b> and bars<img src="${pixel}">`,
         );
         await page.getByRole("button", { name: "Notes" }).click();
         await expect(page.locator("button.tag")).toHaveText(["diagrams∷blocks", "demo"]);
@@ -167,7 +169,7 @@ test.describe("edit mode", () => {
         ]);
         expect(request.occlusions).toContain(":text=Flow\\: a\\:b:");
         expect(request.occlusions).toContain(":fill=#ff8e8e:");
-        expect(request.header).toBe('<div><b>Blocks</b> and bars<img src="data:,"></div>');
+        expect(request.header).toBe(`<div><b>Blocks</b> and bars<img src="${pixel}"></div>`);
         expect(request.backExtra).toBe("<div>Three <i>blocks</i></div>");
         expect(request.tags).toEqual(["diagrams::blocks", "demo"]);
         expect(await page.evaluate(() => "__injected" in window)).toBe(false);

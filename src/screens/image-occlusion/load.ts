@@ -68,7 +68,12 @@ export function fitImageToContainer(imageSize: Size, boxSize: Size): Size {
 
 export function editorMainSize(): Size {
     const main = document.querySelector(".editor-main");
-    return { width: main?.clientWidth ?? 0, height: main?.clientHeight ?? 0 };
+    const size = { width: main?.clientWidth ?? 0, height: main?.clientHeight ?? 0 };
+    // Hidden behind the notes tab the area has no size; it fills the window below the bars.
+    if (!size.width || !size.height) {
+        return { width: window.innerWidth - 37, height: window.innerHeight - 72 };
+    }
+    return size;
 }
 
 function imageElement(): HTMLImageElement {
