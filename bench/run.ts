@@ -27,9 +27,37 @@ function filesBelow(dir: string): string[] {
     });
 }
 
+interface BundleSize {
+    ours: number;
+    libraries: Record<string, number>;
+}
+
+const bundleSizesFile = join(dist, "_dev", "bundle-sizes.json");
+const bundleSizes: Record<string, BundleSize> = existsSync(bundleSizesFile)
+    ? JSON.parse(readFileSync(bundleSizesFile, "utf8"))
+    : {};
+
+/** A screen script may weigh its libraries plus this much of our own code (gzip). */
+const screenBudget = 40 * 1024;
+
+/** Our share of a screen script, estimated from the share of rendered code that is ours. */
+function screenNote(path: string, gzip: number): string {
+    const size = bundleSizes[path];
+    if (!size) return "";
+    const libraries = Object.entries(size.libraries).sort((a, b) => b[1] - a[1]);
+    const total = size.ours + libraries.reduce((sum, [, length]) => sum + length, 0);
+    const ours = Math.round((gzip * size.ours) / Math.max(total, 1));
+    const names = libraries
+        .slice(0, 4)
+        .map(([name]) => name)
+        .join(", ");
+    const over = ours > screenBudget ? "OVER " : "";
+    return `ours ~${ours}${names ? ` beside ${names}` : ""}, ${over}budget ${screenBudget}`;
+}
+
 function budgetNote(path: string, gzip: number): string {
     const budget = budgets[path];
-    if (!budget) return "";
+    if (!budget) return /^backend\/web\/[^/]+\.js$/.test(path) ? screenNote(path, gzip) : "";
     const library = budget.without ? gzipOf(join(dist, budget.without)) : 0;
     const ours = gzip - library;
     const label = budget.without ? `ours ~${ours} without ${budget.without}, ` : "";
