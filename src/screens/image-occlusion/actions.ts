@@ -94,12 +94,15 @@ export interface EditorAction {
     icon: string;
     label: () => string;
     shortcut: string;
-    /** Whether the action needs the canvas; without one it does nothing. */
-    needsCanvas: boolean;
+    /** Whether the action can run now; the canvas actions need a canvas. */
+    canRun: (canvas: Canvas | undefined) => boolean;
     run: (canvas: Canvas | undefined) => void | Promise<void>;
     afterClick: After;
     afterKey: After;
 }
+
+const always = () => true;
+const hasCanvas = (canvas: Canvas | undefined) => canvas !== undefined;
 
 function onCanvas(run: (canvas: Canvas) => void | Promise<void>) {
     return (canvas: Canvas | undefined) => (canvas ? run(canvas) : undefined);
@@ -111,7 +114,7 @@ export const undoRedoActions: EditorAction[] = [
         icon: icons.undoIcon,
         label: undoImageOcclusionUndo,
         shortcut: "Control+Z",
-        needsCanvas: false,
+        canRun: always,
         run: () => undoStack.undo(),
         afterClick: "none",
         afterKey: "none",
@@ -121,7 +124,7 @@ export const undoRedoActions: EditorAction[] = [
         icon: icons.redoIcon,
         label: undoImageOcclusionRedo,
         shortcut: "Control+Y",
-        needsCanvas: false,
+        canRun: always,
         run: () => undoStack.redo(),
         afterClick: "none",
         afterKey: "none",
@@ -139,7 +142,7 @@ const viewAction = (
     icon,
     label,
     shortcut,
-    needsCanvas: true,
+    canRun: hasCanvas,
     run: onCanvas(run),
     afterClick: "none",
     afterKey: "none",
@@ -162,7 +165,7 @@ const editAction = (
     icon,
     label,
     shortcut,
-    needsCanvas: true,
+    canRun: hasCanvas,
     run: onCanvas(run),
     afterClick: "record",
     afterKey: "notify",
@@ -203,7 +206,7 @@ const alignAction = (
     icon,
     label,
     shortcut,
-    needsCanvas: true,
+    canRun: hasCanvas,
     run: onCanvas(run),
     afterClick: "record",
     afterKey: "none",
@@ -244,7 +247,7 @@ export const translucencyAction: EditorAction = {
     icon: icons.translucentIcon,
     label: notetypesImageOcclusionTranslucent,
     shortcut: "L",
-    needsCanvas: true,
+    canRun: hasCanvas,
     run: onCanvas((canvas) => {
         translucent = !translucent;
         setTranslucent(canvas, translucent);
@@ -259,7 +262,7 @@ export async function runAction(
     canvas: Canvas | undefined,
     via: "click" | "key",
 ): Promise<void> {
-    if (action.needsCanvas && !canvas) return;
+    if (!action.canRun(canvas)) return;
     await action.run(canvas);
     const after = via === "click" ? action.afterClick : action.afterKey;
     if (after === "record") undoStack.onObjectModified();
