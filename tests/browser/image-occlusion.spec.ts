@@ -284,6 +284,19 @@ test.describe("toolbar", () => {
         expect(copy).toMatchObject({ type: "rect", left: first.left + 10, ordinal: undefined });
         expect(copy.id).not.toBe(first.id);
         expect((await clozes(page)).match(/\{\{c\d+/g)?.at(-1)).toBe("{{c3");
+        // A selection of several is copied whole, and the copies stay selected together.
+        await page.keyboard.press("A");
+        await page.keyboard.press("D");
+        await expectShapeCount(page, 10);
+        expect(
+            await page.evaluate(() => {
+                const active = window.canvas!.getActiveObject() as unknown as {
+                    type: string;
+                    size(): number;
+                };
+                return [active.type, active.size()];
+            }),
+        ).toEqual(["activeselection", 5]);
     });
 
     test("translucency, the mode menu and the alignment menu", async ({ page }) => {
