@@ -1,0 +1,6 @@
+decks-deck-options-deck-count =
+    { $decks ->
+        [one] used by { $decks } deck
+       *[other] used by { $decks } decks
+    }
+decks-deck-options-preset-name = Name
