@@ -4,3 +4,4 @@ decks-deck-options-deck-count =
        *[other] used by { $decks } decks
     }
 decks-deck-options-preset-name = Name
+decks-deck-options-preset-select = Preset used by this deck

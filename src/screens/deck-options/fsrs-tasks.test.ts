@@ -48,7 +48,7 @@ beforeEach(() => {
     useSameRealmTextEncoder();
     engine = fakeEngine();
     engine.on("latestProgress", EmptySchema, EngineProgressSchema, () => ({
-        value: { case: "computeWeights", value: { current: 1, total: 4, reviews: 99 } },
+        value: { case: "computeWeights" as const, value: { current: 1, total: 4, reviews: 99 } },
     }));
     engine.on("setWantsAbort", EmptySchema, EmptySchema, () => ({}));
 });
@@ -87,9 +87,9 @@ describe("optimising", () => {
         const { state, tasks } = setUp();
         state.currentConfig.update((c) => ({ ...c, weightSearch: "deck:Spanish" }));
         await tasks.press("optimize");
-        expect(engine.requests("computeFsrsWeights", ComputeFsrsWeightsRequestSchema)[0].search).toBe(
-            "deck:Spanish",
-        );
+        expect(
+            engine.requests("computeFsrsWeights", ComputeFsrsWeightsRequestSchema)[0].search,
+        ).toBe("deck:Spanish");
     });
 
     test.each([
@@ -237,7 +237,7 @@ describe("evaluation and optimal retention", () => {
         expect(sent.lossAversion).toBe(2.5);
         expect(sent.maxInterval).toBe(get(state.currentConfig).maximumReviewInterval);
         expect(get(tasks.optimalRetention)).toBeCloseTo(0.87);
-        expect(tasks.defaultSearch).toContain("My \\\"best\\\"");
+        expect(tasks.defaultSearch).toContain('My \\"best\\"');
         state.setCurrentName("Renamed again");
         expect(get(tasks.optimalRetention)).toBe(0);
     });

@@ -19,6 +19,7 @@ import type {
     EngineProgress,
 } from "@generated/proto/vela/progress_pb";
 import { runWithProgressPolling, setWantsAbort } from "@shared/engine/progress";
+import { stripIsolationMarks } from "@shared/i18n/text";
 import { get, writable, type Writable } from "svelte/store";
 import { computeFsrsWeights, computeOptimalRetention, evaluateWeights } from "./engine";
 import { cutOffMs, evaluationText, presetSearch, weightsUnchanged } from "./fsrs";
@@ -44,7 +45,10 @@ export class FsrsTasks {
     ) {
         this.defaultSearch = presetSearch(state.getCurrentName());
         this.retentionRequest = writable(
-            create(ComputeOptimalRetentionRequestSchema, { daysToSimulate: 365, lossAversion: 2.5 }),
+            create(ComputeOptimalRetentionRequestSchema, {
+                daysToSimulate: 365,
+                lossAversion: 2.5,
+            }),
         );
         this.retentionRequest.subscribe((request) => {
             if (request.daysToSimulate > MAX_DAYS_TO_SIMULATE) {
@@ -78,7 +82,9 @@ export class FsrsTasks {
         const values = get(this.state.currentConfig);
         const unreadable = values.fsrsWeights.filter((w) => !Number.isFinite(w));
         if (unreadable.length) {
-            this.alert(deckConfigWeightsInvalid({ parts: unreadable.join(", ") }));
+            this.alert(
+                stripIsolationMarks(deckConfigWeightsInvalid({ parts: unreadable.join(", ") })),
+            );
             return;
         }
         this.running.set(task);
