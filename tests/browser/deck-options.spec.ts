@@ -83,6 +83,31 @@ test("the #test start opens deck 1 without the host", async ({ page }) => {
     await expect(selector(page)).toContainText("Default");
 });
 
+test("a bad deck id or a failed first request mounts nothing", async ({ page, host }) => {
+    const dialogs = acceptDialogs(page);
+    await page.goto("/backend/web/deck-options.html#night");
+    const bad = await page.evaluate(() =>
+        vela.startDeckOptionsPage("1.5").then(
+            () => "mounted",
+            (error: Error) => error.message,
+        ),
+    );
+    expect(bad).toContain("not a deck id");
+    expect(await host.requests("getDeckConfigsForUpdate")).toHaveLength(0);
+
+    await host.fault("getDeckConfigsForUpdate", { status: 500, text: "no collection", times: 1 });
+    const failed = await page.evaluate(() =>
+        vela.startDeckOptionsPage(1).then(
+            () => "mounted",
+            (error: Error) => error.message,
+        ),
+    );
+    expect(failed).toBe("500: no collection");
+    expect(dialogs).toEqual([expect.stringContaining("500: no collection")]);
+    await expect(page.locator("html")).not.toHaveClass("night-mode");
+    await expect(page.locator(".deck-options-page")).toHaveCount(0);
+});
+
 test("Control+Enter saves a value still being typed, and reopening shows it", async ({
     page,
     host,

@@ -21,7 +21,8 @@ interface Settings {
     level?: number;
 }
 
-const vela = (window as unknown as { vela: { deckOptionsPage: Promise<DeckOptionsPage> } }).vela;
+const pageExports = (window as unknown as { vela: { deckOptionsPage: Promise<DeckOptionsPage> } })
+    .vela;
 
 /** Logged for the tests: what the add-on has seen. */
 const sampleAddon = { mountedCalls: 0, seen: [] as unknown[] };
@@ -32,7 +33,7 @@ function settingsOf(data: Record<string, unknown>): Settings {
 }
 
 async function install(): Promise<void> {
-    const page = await vela.deckOptionsPage;
+    const page = await pageExports.deckOptionsPage;
 
     // A switch bound to the preset's add-on data through the `data` prop.
     function HintsSwitch(anchor: Node, props: { data: Record<string, unknown>; label: string }) {
@@ -81,3 +82,6 @@ async function install(): Promise<void> {
 
 void install();
 (window as unknown as { sampleAddon: typeof sampleAddon }).sampleAddon = sampleAddon;
+
+// a module of its own, so its names stay out of the page scripts' global scope
+export {};
