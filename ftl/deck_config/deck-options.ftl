@@ -118,6 +118,7 @@ deck-config-weights = FSRS weights
 deck-config-weights-help = The numbers FSRS uses to model your memory, one list per preset. Empty means the default weights, shown greyed out.
 deck-config-weights-help-optimize = Optimize fits them to the reviews that the search below finds; evaluate tells how well the current weights predict those reviews.
 deck-config-weights-invalid = The weights must be numbers separated by commas; not a number: { $parts }. The preset keeps its weights.
+deck-config-weight-search = Search for the reviews the weights are fitted to
 deck-config-ignore-before = Ignore reviews before
 deck-config-ignore-before-help = Reviews before this day are left out when the weights are optimized or evaluated, for example reviews made with a very different way of studying.
 deck-config-reschedule-cards-on-change = Reschedule cards on change
