@@ -38,6 +38,8 @@ async function saved(host: TestHost) {
 }
 
 const row = (page: Page, title: string) => page.locator(".option-row", { hasText: title });
+const settingTitle = (page: Page, text: string) =>
+    page.locator(".setting-title", { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const selector = (page: Page) => page.locator(".preset-select");
 const heading = (page: Page, title: string) =>
     page.getByRole("heading", { name: title, exact: true });
@@ -209,6 +211,30 @@ test("memory model: optimising shows progress and stops when asked", async ({ pa
     expect(await host.requests("setWantsAbort")).toHaveLength(1);
     const [sent] = await host.requests("computeFsrsWeights");
     expect(new TextDecoder().decode(sent)).toContain('preset:"Languages" -is:suspended');
+});
+
+test("a row's title opens its help, and the memory model decides which rows and help show", async ({
+    page,
+}) => {
+    await open(page, "1");
+    await settingTitle(page, "Leech threshold").click();
+    const lapsesHelp = page.locator(".help-modal.show");
+    await expect(lapsesHelp).toBeVisible();
+    await expect(lapsesHelp.locator(".carousel-item.active h2")).toHaveText("Leech threshold");
+    await page.keyboard.press("Escape");
+    await expect(lapsesHelp).toHaveCount(0);
+
+    // on in the demo collection: the rows that apply without it are gone
+    await expect(settingTitle(page, "Graduating interval")).toHaveCount(0);
+    await expect(settingTitle(page, "Historical retention")).toBeVisible();
+    await page.getByRole("checkbox", { name: /^FSRS/ }).uncheck();
+    await expect(settingTitle(page, "Graduating interval")).toBeVisible();
+    await expect(settingTitle(page, "Starting ease")).toBeVisible();
+    await expect(settingTitle(page, "Desired retention")).toHaveCount(0);
+
+    await settingTitle(page, "FSRS 🌐").click();
+    const fsrsHelp = page.locator(".help-modal.show");
+    await expect(fsrsHelp.locator("nav button:not(.d-none)")).toHaveText(["FSRS"]);
 });
 
 test("two columns on a wide window, one on a phone-sized one", async ({ page }) => {
