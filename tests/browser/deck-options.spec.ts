@@ -77,6 +77,10 @@ test("the page opens for a deck with every section and the deck's preset", async
     const reviews = row(page, "Maximum reviews/day");
     await expect(reviews.locator("li.active")).toHaveText("This deck");
     await expect(reviews.locator("input")).toHaveValue("150");
+    const modules = await page.evaluate(() =>
+        (require("vela/packages") as { listPackages(): string[] }).listPackages(),
+    );
+    expect(modules).toEqual(["vela/packages", "vela/theme", "vela/shortcuts"]);
     expect(errors).toEqual([]);
 });
 
