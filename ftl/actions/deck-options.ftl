@@ -1,0 +1,10 @@
+actions-deck-options-save = Save
+actions-deck-options-save-menu = More ways to save and manage presets
+actions-deck-options-add-preset = Add Preset
+actions-deck-options-clone-preset = Clone Preset
+actions-deck-options-rename-preset = Rename Preset
+actions-deck-options-remove-preset = Remove Preset
+actions-deck-options-save-to-all-subdecks = Save to All Subdecks
+actions-deck-options-optimize-all-presets = Optimize All Presets
+actions-deck-options-increase = Increase the value
+actions-deck-options-decrease = Decrease the value

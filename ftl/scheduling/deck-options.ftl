@@ -1,0 +1,13 @@
+scheduling-deck-options-learning-steps = Learning steps
+scheduling-deck-options-learning-steps-help = The delays before a new card is shown again while you are learning it, separated by blanks, such as "1m 10m 1d". Use "s" for seconds, "m" for minutes, "h" for hours and "d" for days. Pressing Again sends the card back to the first step, Good moves it to the next step, and after the last step the card graduates and becomes a review card. With no steps, a new card graduates the first time you press Good.
+scheduling-deck-options-relearning-steps = Relearning steps
+scheduling-deck-options-relearning-steps-help = The delays before a forgotten review card is shown again, written like the learning steps, such as "10m" or "10m 1d". When you press Again on a review card it starts these steps; after the last step it becomes a review card again. With no steps, a forgotten card gets its new interval straight away and is not shown again today.
+scheduling-deck-options-graduating-interval = Graduating interval
+scheduling-deck-options-graduating-interval-help = The number of days to wait before a card that has passed its last learning step is shown again. A value of 1 shows it tomorrow.
+scheduling-deck-options-easy-interval = Easy interval
+scheduling-deck-options-easy-interval-help = The number of days to wait before a card is shown again after you press Easy while it is still in learning. It should be larger than the graduating interval, so that Easy lets a card wait longer than Good.
+scheduling-deck-options-minimum-interval = Minimum interval
+scheduling-deck-options-minimum-interval-help = The fewest days a review card waits after you have forgotten it and finished its relearning steps. A value of 1 means it can come back the next day at the earliest.
+scheduling-deck-options-tab-preset = Preset
+scheduling-deck-options-tab-deck = This deck
+scheduling-deck-options-tab-today = Today only

@@ -1,0 +1,89 @@
+/* The deck options page: edits the option presets of one deck and saves them. The host calls
+   `startDeckOptionsPage` with the deck's id; add-on scripts await `deckOptionsPage`. */
+import "@shared/styles/base.css";
+import "./deck-options.css";
+import { mount } from "svelte";
+import { ModuleName, setupI18n } from "@shared/i18n";
+import { modals, touchDevice } from "@shared/context-keys";
+import { installPackages } from "@shared/runtime/packages";
+import { registerShortcuts } from "@shared/shortcuts";
+import { checkNightMode, registerTheme } from "@shared/theme/theme";
+import SwitchRow from "@shared/options/SwitchRow.svelte";
+import TitledContainer from "@shared/components/TitledContainer.svelte";
+import EnumSelectorRow from "./components/EnumSelectorRow.svelte";
+import SpinBoxFloatRow from "./components/SpinBoxFloatRow.svelte";
+import SpinBoxRow from "./components/SpinBoxRow.svelte";
+import DeckOptionsPage from "./DeckOptionsPage.svelte";
+import { getDeckConfigsForUpdate } from "./engine";
+import { DeckOptionsState } from "./lib";
+
+installPackages();
+registerTheme();
+registerShortcuts();
+
+const i18n = setupI18n({
+    modules: [
+        ModuleName.HELP,
+        ModuleName.SCHEDULING,
+        ModuleName.ACTIONS,
+        ModuleName.DECK_CONFIG,
+        ModuleName.KEYBOARD,
+        ModuleName.STUDYING,
+        ModuleName.DECKS,
+    ],
+});
+// a failure reaches the entry's caller; keep it from being reported twice
+i18n.catch(() => {});
+
+/** What add-on scripts reach on the mounted page. */
+export type DeckOptionsApi = {
+    auxData: () => unknown;
+    addComponentAddon: (entry: unknown) => void;
+    addHtmlAddon: (html: string, mounted: () => void) => void;
+    [slots: string]: unknown;
+};
+
+let pageReady!: (page: DeckOptionsApi) => void;
+/** The mounted page, for add-on scripts. */
+export const deckOptionsPage = new Promise<DeckOptionsApi>((resolve) => (pageReady = resolve));
+
+/** Components that add-on rows can be built from. */
+export const deckOptionsComponents = {
+    TitledContainer,
+    SpinBoxRow,
+    SpinBoxFloatRow,
+    EnumSelectorRow,
+    SwitchRow,
+};
+
+function toDeckId(did: number | string): bigint {
+    if (typeof did === "number" && !Number.isInteger(did)) {
+        throw new Error(`not a deck id: ${did}`);
+    }
+    if (typeof did === "string" && !/^\d+$/.test(did)) {
+        throw new Error(`not a deck id: ${JSON.stringify(did)}`);
+    }
+    return BigInt(did);
+}
+
+export async function startDeckOptionsPage(did: number | string): Promise<DeckOptionsApi> {
+    const id = toDeckId(did);
+    const [reply] = await Promise.all([getDeckConfigsForUpdate({ did: id }), i18n]);
+    checkNightMode();
+    const context = new Map<symbol, unknown>([
+        [modals, new Map()],
+        [touchDevice, "ontouchstart" in document.documentElement],
+    ]);
+    const state = new DeckOptionsState(id, reply);
+    const page = mount(DeckOptionsPage, {
+        target: document.body,
+        props: { state },
+        context,
+    }) as unknown as DeckOptionsApi;
+    pageReady(page);
+    return page;
+}
+
+if (location.hash.startsWith("#test")) {
+    void startDeckOptionsPage(1);
+}
