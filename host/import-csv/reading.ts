@@ -92,7 +92,7 @@ export function guessDelimiter(text: string): CsvDelimiter {
     return best;
 }
 
-const stripTags = (html: string) => html.replace(/<[^>]*>/g, "");
+const stripTags = (html: string) => html.replace(/<br\s*\/?>/gi, " ").replace(/<[^>]*>/g, "");
 
 export interface NotetypeInfo {
     id: bigint;
