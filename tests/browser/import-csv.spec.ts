@@ -60,8 +60,17 @@ test("a new separator reads the file again: the labels and the preview follow", 
     await expect(headers(page)).toHaveText(["1: Spanish", "2: English", "3", "4: Tags"]);
     await expect(page.locator("table.preview tbody tr")).toHaveCount(7);
 
+    // an edit of the tags, which the reread replaces by the engine's proposal
+    const globalTags = page.locator(".tag-list-row", { hasText: "Tags for all notes" });
+    await page.keyboard.press("Control+t");
+    await page.keyboard.type("mine");
+    await page.keyboard.press("Enter");
+    await page.locator("h1", { hasText: "Field mapping" }).click();
+    await expect(globalTags.locator(".tag-editor")).toContainText("mine");
+
     await choose(page, optionRow(page, "Field separator"), "Semicolon ( ; )");
     await expect(headers(page)).toHaveText(["1: Spanish,English,,Tags", "2"]);
+    await expect(globalTags.locator("button.tag")).toHaveText(["spanish"]);
     await expect(page.locator("table.preview tbody tr").first().locator("td")).toHaveText([
         'hablar,to speak,"regular',
         ' -ar",verbs regular',
@@ -142,6 +151,19 @@ test("a mapped column and tags from both shortcuts reach the import and its log"
     });
     expect((await host.requests("getCsvImportMetadata")).length).toBe(1);
     expect(errors).toEqual([]);
+});
+
+test("reverted global tags leave none in the import", async ({ page, host }) => {
+    await open(page, "spanish-verbs.csv");
+    const globalTags = page.locator(".tag-list-row", { hasText: "Tags for all notes" });
+    await expect(globalTags.locator("button.tag")).toHaveText(["spanish"]);
+    await globalTags.locator(".revert-button .badge").click();
+    await page.getByRole("button", { name: "Revert to default" }).click();
+    await expect(globalTags.locator("button.tag")).toHaveCount(0);
+    await page.getByRole("button", { name: "Import" }).click();
+    await expect(page.locator(".note-count")).toBeVisible();
+    const sent = await lastRequest(host, "importCsvFile", readImportRequest);
+    expect(sent.metadata?.globalTags).toEqual([]);
 });
 
 test("the 500-column file's preview scrolls sideways inside its box", async ({ page }) => {
@@ -239,6 +261,13 @@ test("files that fix or take settings from columns show only the rows they allow
 
 test("a row's title opens the section's help at that row", async ({ page }) => {
     await open(page, "spanish-verbs.csv");
+    await page.locator(".setting-title", { hasText: "Allow HTML in fields" }).click();
+    const shown = page.locator(".modal.show .carousel-item.active");
+    await expect(shown.locator("h2")).toHaveText("Allow HTML in fields");
+    await expect(page.locator(".form-switch input")).not.toBeChecked();
+    await page.locator(".modal.show .btn-close").click();
+    await expect(page.locator(".modal.show")).toHaveCount(0);
+
     await page.locator(".setting-title", { hasText: "Match notes in" }).click();
     const active = page.locator(".modal.show .carousel-item.active");
     await expect(active.locator("h2")).toHaveText("Match notes in");
