@@ -28,7 +28,8 @@ test("a package import goes from its options through progress to the log", async
     );
     await page.getByRole("checkbox").first().check();
     await page.getByText("More options").click();
-    await page.getByRole("combobox").nth(1).click();
+    await page.getByRole("combobox", { name: "Update note types" }).click();
+    await expect(page.getByRole("option")).toHaveText(["If newer", "Always", "Never"]);
     await page.getByRole("option", { name: "Never" }).click();
 
     await page.getByRole("button", { name: "Import" }).click();
