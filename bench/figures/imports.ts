@@ -15,8 +15,8 @@ async function instantImports(bench: Bench): Promise<void> {
 
 /** Opens the details as soon as they exist, as a user would, and notes the frame after the
     first row has been made. */
-function watchFirstRows(page: Page): Promise<void> {
-    return page.addInitScript(() => {
+async function watchFirstRows(page: Page): Promise<void> {
+    await page.addInitScript(() => {
         const marks = window as unknown as { firstRowsPainted?: number };
         new MutationObserver((_, observer) => {
             const details = document.querySelector("details");
