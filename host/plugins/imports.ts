@@ -16,6 +16,7 @@ import {
     PackageUpdateCondition,
 } from "../../src/generated/proto/vela/import_export_pb";
 import { HostError, type HostPlugin } from "../api";
+import { notesOfJson } from "../imports/json";
 import { demoLog, largeLog, logOfNotes } from "../imports/logs";
 import { reportProgress } from "./engine-tasks";
 
@@ -55,28 +56,6 @@ function failIfBroken(path: string, what: string): void {
     if (/broken/i.test(path)) {
         throw new HostError(500, `${path} is not a valid ${what}: it could not be read.`);
     }
-}
-
-/** Notes of a JSON text: an object with a list `notes`, or that list, each note an object
-    with a list of field texts `fields`. */
-function notesOfJson(text: string): string[][] {
-    let value: unknown;
-    try {
-        value = JSON.parse(text);
-    } catch (error) {
-        throw new HostError(500, `The text is not valid JSON: ${(error as Error).message}`);
-    }
-    const list = Array.isArray(value) ? value : (value as { notes?: unknown } | null)?.notes;
-    if (!Array.isArray(list)) {
-        throw new HostError(500, 'The JSON holds no list of notes ("notes").');
-    }
-    return list.map((note, index) => {
-        const fields = (note as { fields?: unknown } | null)?.fields;
-        if (!Array.isArray(fields) || !fields.every((f) => typeof f === "string")) {
-            throw new HostError(500, `Note ${index + 1} has no list of field texts ("fields").`);
-        }
-        return fields as string[];
-    });
 }
 
 const plugin: HostPlugin = (host) => {
