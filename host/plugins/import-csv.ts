@@ -129,10 +129,11 @@ const plugin: HostPlugin = (host) => {
     });
 
     // The page opened as the app opens it: the page, then a call of its entry function with
-    // ?path=P; &decks=N adds that many decks first (until the next reset). "#night" works.
+    // ?path=P. &decks=N gives the deck list N more decks, for this and later pages until the
+    // next opening without it or a reset. "#night" works.
     host.route("/_demo/import-csv/open", ({ url, response, inject }) => {
-        const decks = url.searchParams.get("decks");
-        if (decks !== null && /^\d{1,6}$/.test(decks)) extraDecks = Number(decks);
+        const decks = url.searchParams.get("decks") ?? "0";
+        extraDecks = /^\d{1,5}$/.test(decks) ? Number(decks) : 0;
         const path = url.searchParams.get("path") ?? "";
         const call = `vela.startCsvImportPage(${JSON.stringify(path)})`.replace(/</g, "\\u003c");
         const html = readFileSync(join(host.distDir, "backend", "web", "import-csv.html"), "utf8")
