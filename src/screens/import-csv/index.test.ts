@@ -19,6 +19,7 @@ import {
     useSameRealmTextEncoder,
     type FakeEngine,
 } from "@shared/engine/fake-engine";
+import { listPackages } from "@shared/runtime/packages";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { basicId, defaultDeck, fieldNamesById, metadata } from "./fixture";
 
@@ -108,6 +109,34 @@ describe("start-up", () => {
             includeFiltered: false,
         });
         expect(engine.alerts).toEqual([]);
+    });
+
+    test("registers its modules and asks for its translations in order", async () => {
+        serve();
+        await loadPage();
+        expect((window as unknown as { require: unknown }).require).toBeTypeOf("function");
+        expect(listPackages()).toEqual([
+            "vela/packages",
+            "vela/theme",
+            "vela/shortcuts",
+            "vela/bridgecommand",
+            "vela/location",
+        ]);
+        await vi.waitFor(() => expect(engine.calls).toHaveLength(1));
+        const [request] = engine.requests("i18nResources", I18nResourcesRequestSchema);
+        expect(request.modules).toEqual([
+            "actions",
+            "change_notetype",
+            "decks",
+            "editing",
+            "importing",
+            "keyboard",
+            "notetypes",
+            "studying",
+            "adding",
+            "help",
+            "deck_config",
+        ]);
     });
 
     test("applies night mode before waiting for anything", async () => {
