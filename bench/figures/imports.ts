@@ -32,6 +32,29 @@ async function watchFirstRows(page: Page): Promise<void> {
 }
 
 export default async function figures(bench: Bench): Promise<void> {
+    await bench.time("import-vela-package: entry call to mounted", async (page) => {
+        await page.goto(bench.url("/backend/web/import-vela-package.html"));
+        await page.waitForFunction(
+            () => typeof globalThis.vela?.startPackageImportPage === "function",
+        );
+        return page.evaluate(async () => {
+            const start = performance.now();
+            await vela.startPackageImportPage("/storage/emulated/0/Download/Spanish_verbs.vpkg");
+            return performance.now() - start;
+        });
+    });
+    await bench.time("import-page: entry call to mounted", async (page) => {
+        await page.goto(bench.url("/backend/web/import-page.html"));
+        await page.waitForFunction(
+            () => typeof globalThis.vela?.startJsonImportPage === "function",
+        );
+        return page.evaluate(async () => {
+            const start = performance.now();
+            await vela.startJsonImportPage({ type: "json_string", json: "[]" });
+            return performance.now() - start;
+        });
+    });
+
     await bench.time(
         "import log: 300,000 notes, reply received to first rows painted",
         async (page) => {

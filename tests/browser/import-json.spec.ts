@@ -72,3 +72,16 @@ test("a hash of #test without the dash starts nothing", async ({ page, host }) =
     expect(await host.requests("importJsonFromFile")).toEqual([]);
     await expect(page.locator("body > div")).toHaveCount(0);
 });
+
+test("when the finished import cannot be reported, the alert is followed by the log", async ({
+    page,
+    host,
+}) => {
+    const dialogs = recordDialogs(page);
+    await importTime(host, 0);
+    await host.fault("notifyImportFinished", { status: 500, text: "collection busy" });
+    await page.goto(`/backend/web/import-page.html#test-${DOWNLOAD}/notes.json`);
+    await expect(page.locator(".note-count")).toBeVisible();
+    expect(dialogs).toEqual(["Error: 500: collection busy"]);
+    await expect(page.locator(".message")).toHaveCount(0);
+});

@@ -141,3 +141,11 @@ test("only a #test- hash starts the page by itself", async ({ page, host }) => {
     expect(await host.requests("getPackageImportDefaults")).toEqual([]);
     await expect(page.locator("body > div")).toHaveCount(0);
 });
+
+test("failed defaults are alerted and nothing is mounted", async ({ page, host }) => {
+    const dialogs = recordDialogs(page);
+    await host.fault("getPackageImportDefaults", { status: 500, text: "no collection open" });
+    await page.goto(`/backend/web/import-vela-package.html#test-${PACKAGE}`);
+    await expect.poll(() => dialogs).toEqual(["Error: 500: no collection open"]);
+    await expect(page.locator("body > div")).toHaveCount(0);
+});
