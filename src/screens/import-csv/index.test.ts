@@ -20,7 +20,7 @@ import {
     type FakeEngine,
 } from "@shared/engine/fake-engine";
 import { listPackages } from "@shared/runtime/packages";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { basicId, defaultDeck, fieldNamesById, metadata } from "./fixture";
 
 type Method = "i18nResources" | "listNotetypeNames" | "listDeckNames" | "getCsvImportMetadata";
@@ -58,6 +58,15 @@ async function loadPage() {
     vi.resetModules();
     return (await import("./index")).startCsvImportPage;
 }
+
+// The first load compiles every component of the screen, which can take longer than a test may
+// under a full parallel run; later loads reuse the compiled modules.
+beforeAll(async () => {
+    useSameRealmTextEncoder();
+    fakeEngine();
+    await import("./index");
+    vi.unstubAllGlobals();
+}, 60_000);
 
 class NoResizeObserver {
     observe() {}
