@@ -23,6 +23,15 @@ interface RunningTask {
 
 const STEPS = 20;
 
+/** Tasks of other plugins (imports) that report progress through "latestProgress". */
+const otherTasks = new Set<() => Progress>();
+
+/** Reports a task's progress while it runs; call the returned function when it ends. */
+export function reportProgress(progress: () => Progress): () => void {
+    otherTasks.add(progress);
+    return () => otherTasks.delete(progress);
+}
+
 function defaultDuration(): number {
     const value = Number(process.env.VELA_TASK_MS ?? 3000);
     return Number.isFinite(value) && value >= 0 ? value : 3000;
@@ -75,9 +84,11 @@ const plugin: HostPlugin = (host) => {
         }) as Progress;
 
     const idle: Progress = { value: { case: "none", value: {} } };
-    host.method("latestProgress", EmptySchema, EngineProgressSchema, () =>
-        running ? running.progress : idle,
-    );
+    host.method("latestProgress", EmptySchema, EngineProgressSchema, () => {
+        if (running) return running.progress;
+        const [other] = otherTasks;
+        return other ? other() : idle;
+    });
 
     host.method("setWantsAbort", EmptySchema, EmptySchema, () => {
         if (running) running.wantsAbort = true;

@@ -1,0 +1,7 @@
+/* What an import page hands to the shell. */
+import type { ImportResponse } from "@generated/proto/vela/import_export_pb";
+
+/** Starts one import; the shell calls `doImport()` as a method, at most once. */
+export interface Importer {
+    doImport(): Promise<ImportResponse>;
+}
