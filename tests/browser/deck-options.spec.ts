@@ -292,3 +292,13 @@ test("the sample add-on's component, markup and slot row", async ({ page, host }
     await expect(hints).not.toBeChecked();
     expect(errors).toEqual([]);
 });
+
+test("choice lists, help badges and revert badges carry accessible names", async ({ page }) => {
+    await open(page, SPANISH);
+    const leech = page.getByRole("combobox", { name: "Leech action" });
+    await expect(leech).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "Help", exact: true }).first()).toBeAttached();
+    await expect(
+        page.getByRole("button", { name: "Revert to default", exact: true }).first(),
+    ).toBeAttached();
+});

@@ -36,6 +36,7 @@ test.describe("the tag editor in Chromium", () => {
         await open(page, ["abcd", "ef"]);
         await clickTag(page, "abcd");
         await expect(input(page)).toBeFocused();
+        await expect(page.getByRole("textbox", { name: "Tag", exact: true })).toBeFocused();
         await page.keyboard.press("Home");
         await page.keyboard.press("ArrowRight");
         await page.keyboard.press("ArrowRight");

@@ -10,7 +10,7 @@ import { registerShortcuts } from "@shared/shortcuts";
 import { checkNightMode, registerTheme } from "@shared/theme/theme";
 import SwitchRow from "@shared/options/SwitchRow.svelte";
 import TitledContainer from "@shared/components/TitledContainer.svelte";
-import EnumSelectorRow from "./components/EnumSelectorRow.svelte";
+import EnumSelectorRow from "@shared/options/EnumSelectorRow.svelte";
 import SpinBoxFloatRow from "./components/SpinBoxFloatRow.svelte";
 import SpinBoxRow from "./components/SpinBoxRow.svelte";
 import DeckOptionsPage from "./DeckOptionsPage.svelte";
