@@ -1,10 +1,12 @@
 /* `npm run bench`: the weight of every built script and style sheet (bytes and gzip bytes),
-   checked against the budgets phones need. Exits 1 when a budget is exceeded. */
+   checked against the budgets phones need, then the time figures of bench/figures/ measured in
+   headless Chromium beside a baseline page. Exits 1 when a budget is exceeded. */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
-import { fileURLToPath } from "node:url";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { copies } from "../tools/entries.mjs";
+import { BenchRun, formatFigures, scriptStartup, type Bench } from "./harness";
 
 const dist = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -25,9 +27,37 @@ function filesBelow(dir: string): string[] {
     });
 }
 
+interface BundleSize {
+    ours: number;
+    libraries: Record<string, number>;
+}
+
+const bundleSizesFile = join(dist, "_dev", "bundle-sizes.json");
+const bundleSizes: Record<string, BundleSize> = existsSync(bundleSizesFile)
+    ? JSON.parse(readFileSync(bundleSizesFile, "utf8"))
+    : {};
+
+/** A screen script may weigh its libraries plus this much of our own code (gzip). */
+const screenBudget = 40 * 1024;
+
+/** Our share of a screen script, estimated from the share of rendered code that is ours. */
+function screenNote(path: string, gzip: number): string {
+    const size = bundleSizes[path];
+    if (!size) return "";
+    const libraries = Object.entries(size.libraries).sort((a, b) => b[1] - a[1]);
+    const total = size.ours + libraries.reduce((sum, [, length]) => sum + length, 0);
+    const ours = Math.round((gzip * size.ours) / Math.max(total, 1));
+    const names = libraries
+        .slice(0, 4)
+        .map(([name]) => name)
+        .join(", ");
+    const over = ours > screenBudget ? "OVER " : "";
+    return `ours ~${ours}${names ? ` beside ${names}` : ""}, ${over}budget ${screenBudget}`;
+}
+
 function budgetNote(path: string, gzip: number): string {
     const budget = budgets[path];
-    if (!budget) return "";
+    if (!budget) return /^backend\/web\/[^/]+\.js$/.test(path) ? screenNote(path, gzip) : "";
     const library = budget.without ? gzipOf(join(dist, budget.without)) : 0;
     const ours = gzip - library;
     const label = budget.without ? `ours ~${ours} without ${budget.without}, ` : "";
@@ -66,8 +96,40 @@ for (const row of rows) {
         `${row.path.padEnd(width)}  ${String(row.bytes).padStart(9)}  ${gzip.padStart(8)}  ${row.note}`,
     );
 }
+
+await timeFigures();
+
 const over = rows.filter((r) => r.note.includes("OVER"));
 if (over.length) {
     console.log(`\n${over.length} over budget`);
     process.exit(1);
+}
+
+/** The baseline, each screen page's start-up, then every figure file's own figures. */
+async function timeFigures() {
+    const run = await BenchRun.start();
+    try {
+        await run.measureBaseline();
+        const web = join(dist, "backend", "web");
+        for (const page of readdirSync(web).filter((f) => f.endsWith(".html"))) {
+            await run.time(`${page}: page opened, its script run`, (p) =>
+                scriptStartup(p, run.url(`/backend/web/${page}`)),
+            );
+        }
+        const figuresDir = fileURLToPath(new URL("./figures", import.meta.url));
+        const files = existsSync(figuresDir)
+            ? readdirSync(figuresDir)
+                  .filter((f) => f.endsWith(".ts"))
+                  .sort()
+            : [];
+        for (const file of files) {
+            const module = (await import(pathToFileURL(join(figuresDir, file)).href)) as {
+                default: (bench: Bench) => Promise<void>;
+            };
+            await module.default(run);
+        }
+        console.log("\n" + formatFigures(run.figures));
+    } finally {
+        await run.close();
+    }
 }

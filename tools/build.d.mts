@@ -1,1 +1,2 @@
 export function pageHtml(name: string): string;
+export function packageOf(id: string): string | null;

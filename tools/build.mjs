@@ -39,10 +39,40 @@ ${tags.join("\n")}
 `;
 }
 
-async function bundle(input, outFile, { page = false } = {}) {
+/** Package name of a bundled module, or null for our own code. */
+export function packageOf(id) {
+    const at = id.lastIndexOf("/node_modules/");
+    if (at < 0) return null;
+    const parts = id.slice(at + "/node_modules/".length).split("/");
+    return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** Records how much of each bundle's rendered code is ours and how much each library's. */
+function sizeRecorder(outFile, sizes) {
+    return {
+        name: "vela-size-recorder",
+        generateBundle(_options, output) {
+            const record = { ours: 0, libraries: {} };
+            for (const chunk of Object.values(output)) {
+                if (chunk.type !== "chunk") continue;
+                for (const [id, module] of Object.entries(chunk.modules)) {
+                    const name = packageOf(id.replace(/\\/g, "/"));
+                    if (name === null) record.ours += module.renderedLength;
+                    else
+                        record.libraries[name] =
+                            (record.libraries[name] ?? 0) + module.renderedLength;
+                }
+            }
+            sizes[outFile] = record;
+        },
+    };
+}
+
+async function bundle(input, outFile, { page = false, sizes = {} } = {}) {
     const outDir = dirname(join(dist, outFile));
     const base = basename(outFile, ".js");
     await build({
+        plugins: [sizeRecorder(outFile, sizes)],
         configFile: join(root, "vite.config.ts"),
         mode: "production",
         logLevel: "warn",
@@ -71,17 +101,18 @@ async function main() {
     rmSync(dist, { recursive: true, force: true });
     mkdirSync(join(dist, "backend", "web"), { recursive: true });
     const jobs = [];
+    const sizes = {};
     for (const page of pages) {
-        jobs.push(bundle(page.input, `backend/web/${page.name}.js`, { page: true }));
+        jobs.push(bundle(page.input, `backend/web/${page.name}.js`, { page: true, sizes }));
         writeFileSync(join(dist, "backend", "web", `${page.name}.html`), pageHtml(page.name));
     }
     for (const script of scripts) {
-        jobs.push(bundle(script.input, script.out));
+        jobs.push(bundle(script.input, script.out, { sizes }));
     }
     for (const page of dev) {
         mkdirSync(join(dist, "_dev"), { recursive: true });
         for (const script of page.scripts) {
-            jobs.push(bundle(script.input, `_dev/${script.name}.js`, { page: true }));
+            jobs.push(bundle(script.input, `_dev/${script.name}.js`, { page: true, sizes }));
         }
         writeFileSync(
             join(dist, "_dev", `${page.name}.html`),
@@ -92,6 +123,9 @@ async function main() {
         cpSync(join(root, copy.from), join(dist, copy.to), { recursive: true });
     }
     await Promise.all(jobs);
+    // For the bench's budgets; under _dev/, which a host need not ship.
+    mkdirSync(join(dist, "_dev"), { recursive: true });
+    writeFileSync(join(dist, "_dev", "bundle-sizes.json"), JSON.stringify(sizes, null, 1));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

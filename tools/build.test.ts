@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { pageHtml } from "./build.mjs";
+import { packageOf, pageHtml } from "./build.mjs";
 import { ModuleName } from "../src/shared/i18n/modules";
 
 test("a screen page has exactly the shared head and an empty body", () => {
@@ -20,4 +20,13 @@ test("all translation modules are named", () => {
     expect(values[0]).toBe("about");
     expect(values.at(-1)).toBe("undo");
     for (const [name, value] of Object.entries(ModuleName)) expect(name).toBe(value.toUpperCase());
+});
+
+test.each([
+    ["/work/src/screens/graphs/index.ts", null],
+    ["/work/node_modules/d3-scale/src/linear.js", "d3-scale"],
+    ["/work/node_modules/@floating-ui/dom/dist/floating-ui.dom.mjs", "@floating-ui/dom"],
+    ["/work/node_modules/a/node_modules/b/index.js", "b"],
+])("module %s belongs to %s", (id, name) => {
+    expect(packageOf(id)).toBe(name);
 });

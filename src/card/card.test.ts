@@ -90,7 +90,7 @@ describe("resizeImages", () => {
         vi.spyOn(window, "innerHeight", "get").mockReturnValue(1000);
     });
 
-    function image(width: number, height: number, zoom = "") {
+    function image(width: number | string, height: number | string, zoom = "") {
         const img = document.createElement("img");
         img.setAttribute("width", String(width));
         img.setAttribute("height", String(height));
@@ -121,6 +121,9 @@ describe("resizeImages", () => {
         [800, 800, "", 800, 800, false],
         [1500, 1500, "0.5", 1500, 1500, false],
         [901, 10, "", 900, 9, true],
+        // attributes with a unit are read by their leading number
+        ["2000px", "1000px", "", 900, 450, true],
+        [" 3000", "2000.5px", "", 900, 600, true],
     ])("%sx%s at zoom %j becomes %sx%s", (width, height, zoom, newWidth, newHeight, zoomSet) => {
         zoomStyle();
         const img = image(width, height, zoom);

@@ -109,10 +109,11 @@ export function resizeImages(): void {
     win.resizeDone = true;
 }
 
-/** The size attribute; for an image without one, its size as the web view lays it out. */
+/** The size attribute read as the browser reads it (its leading number, so "2000px" is 2000);
+    for an image without a readable one, its size as the web view lays it out. */
 function sizeOf(img: HTMLImageElement, side: "width" | "height"): number {
-    const attribute = img.getAttribute(side);
-    return attribute !== null ? Number(attribute) : img[side];
+    const attribute = parseFloat(img.getAttribute(side) ?? "");
+    return Number.isNaN(attribute) ? img[side] : attribute;
 }
 
 /** Calls every hook at once; a throw ends the run, and a rejection rejects the wait. */

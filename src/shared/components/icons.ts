@@ -1,6 +1,6 @@
 /* Icons as inline SVG markup, from the two icon sets; pass them into a SizedIcon, Badge or
    IconButton with {@html}. */
-import { mdiHelpCircleOutline } from "@mdi/js";
+import { mdiHelpCircle } from "@mdi/js";
 import arrowCounterclockwise from "bootstrap-icons/icons/arrow-counterclockwise.svg?raw";
 import chevronDown from "bootstrap-icons/icons/chevron-down.svg?raw";
 
@@ -11,4 +11,4 @@ export function mdiIcon(path: string): string {
 
 export const chevronDownIcon = chevronDown;
 export const revertIcon = arrowCounterclockwise;
-export const helpIcon = mdiIcon(mdiHelpCircleOutline);
+export const helpIcon = mdiIcon(mdiHelpCircle);

@@ -120,6 +120,36 @@ describe("chord sequences", () => {
         remove();
     });
 
+    test.each(["document", "input"])(
+        "on the %s the wait starts with the next key-down",
+        async (where) => {
+            const { registerShortcut } = await load("Linux x86_64");
+            const input = document.createElement("input");
+            document.body.append(input);
+            const target = where === "input" ? input : document;
+            const twoChords = vi.fn();
+            const sameTwice = vi.fn();
+            const removers = [
+                registerShortcut(twoChords, "Control+K, L", { target }),
+                registerShortcut(sameTwice, "Control+K, Control+K", { target }),
+            ];
+            // the arming key-down bubbles on to the document, where the wait listens
+            fire(input, key({ key: "k", ctrl: true }));
+            expect(sameTwice).not.toHaveBeenCalled();
+            const last = key({ key: "l", code: "KeyL" });
+            fire(input, last);
+            expect(twoChords.mock.calls).toEqual([[last]]);
+            fire(input, key({ key: "k", ctrl: true }));
+            fire(input, key({ key: "k", ctrl: true }));
+            expect(sameTwice).toHaveBeenCalledTimes(1);
+            // a repeated first chord breaks "Control+K, L" and begins it again
+            fire(input, key({ key: "l", code: "KeyL" }));
+            expect(twoChords).toHaveBeenCalledTimes(2);
+            removers.forEach((remove) => remove());
+            input.remove();
+        },
+    );
+
     test("the remover also drops a sequence under way", async () => {
         const { registerShortcut } = await load("Linux x86_64");
         const callback = vi.fn();

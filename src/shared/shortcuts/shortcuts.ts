@@ -114,12 +114,16 @@ export function registerShortcut(
         }
         const [next, ...after] = remaining;
         const wait = (nextEvent: KeyboardEvent) => {
+            // The key-down that armed the wait may still be bubbling up to the document.
+            if (nextEvent === event) return;
             if (modifierCodes.some((name) => nextEvent.code.startsWith(name))) {
                 return;
             }
             stopWaiting();
             if (next(nextEvent)) {
                 proceed(nextEvent, after);
+            } else if (startsAgain(nextEvent)) {
+                proceed(nextEvent, rest);
             }
         };
         const stopWaiting = () => {
@@ -131,7 +135,14 @@ export function registerShortcut(
         document.addEventListener("keydown", wait);
     }
 
+    // A key-down that breaks a sequence may begin it anew, if it reached the target.
+    const startsAgain = (event: KeyboardEvent) =>
+        eventType === "keydown" && first(event) && event.composedPath().includes(target);
+
     const listener = (event: Event) => {
+        // While a sequence is under way its wait decides about each key-down, so that a chord
+        // that repeats the first one ("Control+K, Control+K") completes it instead of restarting.
+        if (dropWait && eventType === "keydown") return;
         if (first(event as KeyboardEvent)) {
             proceed(event as KeyboardEvent, rest);
         }

@@ -46,6 +46,17 @@ test("the store hears every class change, with isDark read afresh", async () => 
     expect(get(pageTheme).isDark).toBe(true);
 });
 
+test("two class changes in one task are heard as two, in order", async () => {
+    const seen: boolean[] = [];
+    const stop = pageTheme.subscribe((theme) => seen.push(theme.isDark));
+    root.classList.add("night-mode");
+    root.classList.remove("night-mode");
+    root.classList.add("night-mode", "other");
+    await flush();
+    stop();
+    expect(seen).toEqual([false, true, false, true]);
+});
+
 test("registers vela/theme", () => {
     registerTheme();
     expect(listPackages()).toContain("vela/theme");

@@ -20,9 +20,19 @@ export const pageTheme: Readable<ThemeInfo> = readable(currentTheme(), (set) => 
 // Start the store once so its setter is known before anyone subscribes; it is never stopped.
 pageTheme.subscribe(() => {});
 
-new MutationObserver(() => setTheme(currentTheme())).observe(document.documentElement, {
+const isNight = (className: string | null) => (className ?? "").split(/\s+/).includes("night-mode");
+
+// Records come in batches: each record's old value is the class as it stood before that change,
+// so the value after a change is the next record's old value (after the last, the current one).
+new MutationObserver((records) => {
+    records.forEach((_, i) => {
+        const next = records[i + 1];
+        setTheme(next ? { isDark: isNight(next.oldValue) } : currentTheme());
+    });
+}).observe(document.documentElement, {
     attributes: true,
     attributeFilter: ["class"],
+    attributeOldValue: true,
 });
 
 /** Applies "#night": the root gets the night-mode class alone and the dark theme of the

@@ -1,0 +1,2 @@
+// Intentionally empty: the benchmark's baseline page loads a script that does nothing.
+export {};
