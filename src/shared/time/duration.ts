@@ -22,6 +22,17 @@ const sizes: Record<DurationUnit, number> = {
     [DurationUnit.Years]: YEAR,
 };
 
+export type DurationUnitName = "seconds" | "minutes" | "hours" | "days" | "months" | "years";
+
+const names: Record<DurationUnit, DurationUnitName> = {
+    [DurationUnit.Seconds]: "seconds",
+    [DurationUnit.Minutes]: "minutes",
+    [DurationUnit.Hours]: "hours",
+    [DurationUnit.Days]: "days",
+    [DurationUnit.Months]: "months",
+    [DurationUnit.Years]: "years",
+};
+
 /** The unit's size in seconds. */
 export function unitSeconds(unit: DurationUnit): number {
     return sizes[unit];
@@ -36,4 +47,28 @@ export function unitForSeconds(seconds: number): DurationUnit {
     if (span < MONTH) return DurationUnit.Days;
     if (span < YEAR) return DurationUnit.Months;
     return DurationUnit.Years;
+}
+
+/** The span counted in the unit, keeping sign and fraction. */
+export function unitAmount(unit: DurationUnit, seconds: number): number {
+    return seconds / sizes[unit];
+}
+
+/** The unit's name as the translations select on it. */
+export function unitName(unit: DurationUnit): DurationUnitName {
+    return names[unit];
+}
+
+/** The largest unit in which the span is a whole number; seconds when none is. */
+export function naturalUnit(seconds: number): DurationUnit {
+    let unit = unitForSeconds(seconds);
+    while (unit !== DurationUnit.Seconds) {
+        const size = sizes[unit];
+        const whole = Math.round(seconds / size);
+        if (Math.abs(seconds - whole * size) < Number.EPSILON) {
+            return unit;
+        }
+        unit -= 1;
+    }
+    return DurationUnit.Seconds;
 }
