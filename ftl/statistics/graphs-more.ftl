@@ -1,15 +1,8 @@
 ## Statistics page: calendar, reviews, card counts, intervals, stability, ease, difficulty,
 ## retrievability, hour, buttons and added graphs.
 
-## Texts several of these graphs share
+## Texts several of these graphs share (the frame's own are in graphs.ftl)
 
-statistics-graphs-more-running-total = Running total
-statistics-graphs-more-total = Total
-statistics-graphs-more-reviews-count =
-    { $reviews ->
-        [one] { $reviews } review
-       *[other] { $reviews } reviews
-    }
 statistics-graphs-more-cards =
     { $cards ->
         [one] { $cards } card
@@ -37,11 +30,6 @@ statistics-graphs-reviews-average-period = Average over the period
 statistics-graphs-reviews-average-answer-time = Average answer time
 statistics-graphs-reviews-average-answer-time-value =
     { NUMBER($averageSeconds, maximumFractionDigits: 1) }s ({ NUMBER($cardsPerMinute, maximumFractionDigits: 1) } cards/minute)
-statistics-graphs-reviews-per-day =
-    { $count ->
-        [one] { $count } review/day
-       *[other] { $count } reviews/day
-    }
 statistics-graphs-reviews-minutes-per-day =
     { $count ->
         [one] { $count } minute/day
@@ -137,7 +125,6 @@ statistics-graphs-buttons-group-correct =
 
 statistics-graphs-added-title = Added
 statistics-graphs-added-subtitle = How many new cards you added.
-statistics-graphs-added-average = Average
 statistics-graphs-added-per-day =
     { $count ->
         [one] { $count } card/day

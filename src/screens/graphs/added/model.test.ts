@@ -1,8 +1,8 @@
-import { GraphPeriod } from "../more/pending";
-import { showKeys } from "../more/testing";
+import { GraphPeriod } from "../types";
+import { reply, showKeys } from "../more/testing";
 import { addedQuery, gatherAddedData, prepareAddedHistogram } from "./model";
 
-vi.mock("../more/durations", () => ({
+vi.mock("@shared/time", () => ({
     dayRangeText: (start: number, end: number) => `range(${start},${end})`,
 }));
 
@@ -10,10 +10,10 @@ beforeAll(() => showKeys());
 
 const ramp = (t: number) => `ramp(${t.toFixed(2)})`;
 
-function added(map: Record<number, number | bigint>, period: GraphPeriod, links = true) {
+function added(map: Record<number, number>, period: GraphPeriod, links = true) {
     const dispatch = vi.fn();
     const [histogram, table] = prepareAddedHistogram(
-        gatherAddedData({ added: { added: map } }),
+        gatherAddedData(reply({ added: { added: map } })),
         period,
         dispatch,
         links,
@@ -33,10 +33,10 @@ describe("domain, bins and table", () => {
         expect(histogram!.total).toBe(62);
         expect(table).toEqual([
             {
-                label: "statistics-graphs-more-total",
+                label: "statistics-graphs-total",
                 value: 'statistics-graphs-more-cards{"cards":62}',
             },
-            { label: "statistics-graphs-added-average", value: perDay(2) },
+            { label: "statistics-graphs-average", value: perDay(2) },
         ]);
     });
 
@@ -63,8 +63,8 @@ describe("domain, bins and table", () => {
     });
 
     test.each([
-        { title: "no cards added", map: {}, period: GraphPeriod.AllTime },
-        { title: "only zero counts", map: { 0: 0, [-3]: 0n }, period: GraphPeriod.OneMonth },
+        { title: "no cards added", map: {} as Record<number, number>, period: GraphPeriod.AllTime },
+        { title: "only zero counts", map: { 0: 0, [-3]: 0 }, period: GraphPeriod.OneMonth },
         { title: "cards added before the period", map: { [-60]: 3 }, period: GraphPeriod.OneMonth },
     ])("$title give no histogram and an empty table", ({ map, period }) => {
         expect(added(map, period)).toMatchObject({ histogram: null, table: [] });
@@ -82,7 +82,7 @@ describe("hover and searches", () => {
         const { histogram } = added({ 0: 2, [-1]: 3 }, GraphPeriod.OneMonth);
         const today = histogram!.bins.at(-1)!;
         expect(histogram!.hoverText(today, 5, 100)).toBe(
-            'range(0,1):<br>statistics-graphs-more-cards{"cards":2}<br>statistics-graphs-more-running-total: statistics-graphs-more-cards{"cards":5}',
+            'range(0,1):<br>statistics-graphs-more-cards{"cards":2}<br>statistics-graphs-running-total: statistics-graphs-more-cards{"cards":5}',
         );
     });
 

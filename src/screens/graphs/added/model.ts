@@ -1,27 +1,19 @@
 /* The added graph: cards added per past day, with a running total, a total and an average. */
 import { scaleLinear, scaleSequential } from "d3-scale";
 import {
-    statisticsGraphsAddedAverage,
+    statisticsGraphsAverage,
     statisticsGraphsAddedPerDay,
     statisticsGraphsMoreCards,
-    statisticsGraphsMoreRunningTotal,
-    statisticsGraphsMoreTotal,
+    statisticsGraphsRunningTotal,
+    statisticsGraphsTotal,
 } from "@generated/ftl";
-import { binBy, type Bin } from "../more/bins";
-import { dayRangeText } from "../more/durations";
-import { numberMap, type ReplyNumber } from "../more/numbers";
-import {
-    GraphPeriod,
-    sumBinCounts,
-    type HistogramData,
-    type SearchDispatch,
-    type TableDatum,
-} from "../more/pending";
+import type { Bin } from "d3-array";
+import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
+import { historyRamp, type ColourRamp } from "../colours";
+import { dayRangeText } from "@shared/time";
+import { histogramBins, numericKeyMap, sumBinCounts } from "../bins";
+import { GraphPeriod, type HistogramData, type SearchDispatch, type TableDatum } from "../types";
 import { term } from "../more/terms";
-
-export interface AddedSource {
-    added?: { added: Record<string | number, ReplyNumber> };
-}
 
 export interface AddedData {
     daysAdded: Map<number, number>;
@@ -29,8 +21,8 @@ export interface AddedData {
 
 export type AddedBin = Bin<[number, number], number>;
 
-export function gatherAddedData(response: AddedSource): AddedData {
-    return { daysAdded: numberMap(response.added?.added) };
+export function gatherAddedData(response: GraphsResponse): AddedData {
+    return { daysAdded: numericKeyMap(response.added?.added) };
 }
 
 function lowerEnd(days: Map<number, number>, period: GraphPeriod): number {
@@ -61,14 +53,14 @@ export function prepareAddedHistogram(
     period: GraphPeriod,
     dispatch: SearchDispatch,
     browserLinksSupported: boolean,
-    ramp: (t: number) => string,
+    ramp: ColourRamp = historyRamp,
 ): [HistogramData | null, TableDatum[]] {
     const days = data.daysAdded;
     if (days.size === 0) return [null, []];
     const lo = Math.min(lowerEnd(days, period), 0);
     const n = Math.min(70, Math.abs(lo));
     const scale = scaleLinear().domain([lo, 1]);
-    const bins = binBy([...days], (entry) => entry[0], [lo, 1], scale.ticks(n));
+    const bins = histogramBins([...days], (entry) => entry[0], [lo, 1], scale.ticks(n));
     const total = bins.reduce((sum, bin) => sum + sumBinCounts(bin), 0);
     if (total === 0) return [null, []];
 
@@ -76,7 +68,7 @@ export function prepareAddedHistogram(
 
     const hoverText = (bin: AddedBin, cumulative: number) =>
         `${dayRangeText(bin.x0!, bin.x1!)}:<br>${statisticsGraphsMoreCards({ cards: sumBinCounts(bin) })}` +
-        `<br>${statisticsGraphsMoreRunningTotal()}: ${statisticsGraphsMoreCards({ cards: cumulative })}`;
+        `<br>${statisticsGraphsRunningTotal()}: ${statisticsGraphsMoreCards({ cards: cumulative })}`;
 
     const onClick = browserLinksSupported
         ? (bin: AddedBin) => dispatch({ query: addedQuery(bin) })
@@ -85,9 +77,9 @@ export function prepareAddedHistogram(
     // Every card added today under all time leaves a span of no whole past day: count today.
     const spanDays = Math.max(1, Math.abs(lo));
     const table: TableDatum[] = [
-        { label: statisticsGraphsMoreTotal(), value: statisticsGraphsMoreCards({ cards: total }) },
+        { label: statisticsGraphsTotal(), value: statisticsGraphsMoreCards({ cards: total }) },
         {
-            label: statisticsGraphsAddedAverage(),
+            label: statisticsGraphsAverage(),
             value: statisticsGraphsAddedPerDay({ count: Math.round(total / spanDays) }),
         },
     ];

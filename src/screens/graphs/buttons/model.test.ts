@@ -1,21 +1,19 @@
-import { GraphPeriod } from "../more/pending";
-import { showKeys } from "../more/testing";
+import { GraphPeriod } from "../types";
+import { create } from "@bufbuild/protobuf";
+import { GraphsResponse_Buttons_ButtonCountsSchema } from "@generated/proto/vela/stats_pb";
+import { reply, showKeys } from "../more/testing";
 import {
     buttonItems,
     buttonTooltip,
     gatherButtonsData,
     groupAxisLabel,
     groupFigures,
-    type ButtonCounts,
 } from "./model";
 
 beforeAll(() => showKeys());
 
-const counts = (learning: number[], young: number[], mature: number[]): ButtonCounts => ({
-    learning,
-    young,
-    mature,
-});
+const counts = (learning: number[], young: number[], mature: number[]) =>
+    create(GraphsResponse_Buttons_ButtonCountsSchema, { learning, young, mature });
 
 test.each([
     { period: GraphPeriod.OneMonth, member: "oneMonth" },
@@ -23,15 +21,18 @@ test.each([
     { period: GraphPeriod.OneYear, member: "oneYear" },
     { period: GraphPeriod.AllTime, member: "allTime" },
 ])("period $period reads $member", ({ period, member }) => {
-    const buttons = { oneMonth: counts([1], [], []), threeMonths: counts([2], [], []) };
-    Object.assign(buttons, { oneYear: counts([3], [], []), allTime: counts([4], [], []) });
-    expect(gatherButtonsData({ buttons }, period)).toBe(
-        (buttons as Record<string, ButtonCounts>)[member],
-    );
+    const buttons = {
+        oneMonth: counts([1], [], []),
+        threeMonths: counts([2], [], []),
+        oneYear: counts([3], [], []),
+        allTime: counts([4], [], []),
+    };
+    const read = gatherButtonsData(reply({ buttons }), period);
+    expect(read?.learning).toEqual(buttons[member as keyof typeof buttons].learning);
 });
 
 test("items run learning, young, mature, each in button order", () => {
-    const items = buttonItems(counts([1, 2], [3], [4n as never, 5, 6, 7]));
+    const items = buttonItems(counts([1, 2], [3], [4, 5, 6, 7]));
     expect(items.map((i) => [i.group, i.buttonNum, i.count])).toEqual([
         ["learning", 1, 1],
         ["learning", 2, 2],
@@ -67,5 +68,5 @@ test("a group without answers reads 0% while the others are figured", () => {
 });
 
 test("a missing period gives no items", () => {
-    expect(buttonItems(gatherButtonsData({}, GraphPeriod.OneYear))).toEqual([]);
+    expect(buttonItems(gatherButtonsData(reply(), GraphPeriod.OneYear))).toEqual([]);
 });

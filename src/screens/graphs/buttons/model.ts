@@ -8,23 +8,13 @@ import {
     statisticsGraphsCardCountsYoung,
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
-import { toNumber, type ReplyNumber } from "../more/numbers";
-import { GraphPeriod } from "../more/pending";
+import type {
+    GraphsResponse,
+    GraphsResponse_Buttons_ButtonCounts,
+} from "@generated/proto/vela/stats_pb";
+import { GraphPeriod } from "../types";
 
-export interface ButtonCounts {
-    learning: ReplyNumber[];
-    young: ReplyNumber[];
-    mature: ReplyNumber[];
-}
-
-export interface ButtonsSource {
-    buttons?: {
-        oneMonth?: ButtonCounts;
-        threeMonths?: ButtonCounts;
-        oneYear?: ButtonCounts;
-        allTime?: ButtonCounts;
-    };
-}
+export type ButtonCounts = GraphsResponse_Buttons_ButtonCounts;
 
 export const groups = ["learning", "young", "mature"] as const;
 export type ButtonGroup = (typeof groups)[number];
@@ -42,7 +32,7 @@ export interface GroupFigures {
 }
 
 export function gatherButtonsData(
-    response: ButtonsSource,
+    response: GraphsResponse,
     period: GraphPeriod,
 ): ButtonCounts | undefined {
     const buttons = response.buttons;
@@ -62,7 +52,7 @@ export function buttonItems(counts: ButtonCounts | undefined): ButtonItem[] {
     const items: ButtonItem[] = [];
     for (const group of groups) {
         (counts?.[group] ?? []).forEach((count, index) =>
-            items.push({ buttonNum: index + 1, group, count: toNumber(count) }),
+            items.push({ buttonNum: index + 1, group, count }),
         );
     }
     return items;

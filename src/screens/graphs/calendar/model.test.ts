@@ -1,15 +1,14 @@
 import { formatDateInLanguage } from "@shared/i18n";
-import { RevlogRange } from "../more/pending";
-import { showKeys } from "../more/testing";
+import { RevlogRange } from "../types";
+import { Weekday } from "@generated/proto/vela/stats_pb";
+import { reply, showKeys } from "../more/testing";
 import { displayDate, wallClock, wallClockNow } from "./clock";
 import {
     calendarCells,
     calendarQuery,
     calendarTooltip,
     gatherCalendarData,
-    Weekday,
     yearBounds,
-    type CalendarSource,
     type DayCell,
 } from "./model";
 
@@ -22,27 +21,27 @@ function day(reviews: number, filtered = 0) {
     return { learn: 0, relearn: 0, young: reviews, mature: 0, filtered };
 }
 
-function source(counts: Record<number, number>, rolloverHour = 0): CalendarSource {
-    const count: CalendarSource["reviews"] = { count: {} };
-    for (const [key, n] of Object.entries(counts)) count.count[key] = day(n);
-    return { reviews: count, rolloverHour };
+function source(counts: Record<number, number>, rolloverHour = 0) {
+    const count: Record<number, ReturnType<typeof day>> = {};
+    for (const [key, n] of Object.entries(counts)) count[Number(key)] = day(n);
+    return reply({ reviews: { count }, rolloverHour });
 }
 
 const iso = (cell: DayCell) => cell.date.toISOString().slice(0, 10);
 const reviewed = (cells: DayCell[]) => cells.filter((c) => c.count > 0);
 
 describe("gathering", () => {
-    test("a day's count is the sum of its five kinds, 64-bit counts included", () => {
+    test("a day's count is the sum of its five kinds", () => {
         const data = gatherCalendarData(
-            {
+            reply({
                 reviews: {
                     count: {
-                        "-2": { learn: 1, relearn: 2n, young: 3, mature: 4n, filtered: 5 },
-                        "0": day(0),
+                        [-2]: { learn: 1, relearn: 2, young: 3, mature: 4, filtered: 5 },
+                        0: day(0),
                     },
                 },
-                rolloverHour: 4n,
-            },
+                rolloverHour: 4,
+            }),
             Weekday.SUNDAY,
         );
         expect(data.reviewCount).toEqual(
@@ -63,8 +62,12 @@ describe("gathering", () => {
         expect(gatherCalendarData(source({}), first).weekdayLabels).toEqual(labels);
     });
 
+    test("a reply without reviews has no days", () => {
+        expect(gatherCalendarData(reply(), Weekday.SUNDAY).reviewCount.size).toBe(0);
+    });
+
     test("another weekday keeps Sunday weeks", () => {
-        const data = gatherCalendarData(source({ 0: 1 }), 3);
+        const data = gatherCalendarData(source({ 0: 1 }), Weekday.WEDNESDAY);
         const { cells } = calendarCells(data, 2024, RevlogRange.All, wall("2024-03-15T10:00"));
         // 15 March 2024 is a Friday: row 5 of a Sunday week.
         expect(reviewed(cells)[0].weekDay).toBe(5);
@@ -102,14 +105,14 @@ describe("cells at fixed dates", () => {
         { time: "23:59", rollover: 0, date: "2024-03-15" },
         { time: "00:30", rollover: 1, date: "2024-03-14" },
     ])("at $time with rollover $rollover, today's reviews fall on $date", (c) => {
-        const data = gatherCalendarData(source({ 0: 3, [-1]: 2 }, c.rollover), 0);
+        const data = gatherCalendarData(source({ 0: 3, [-1]: 2 }, c.rollover), Weekday.SUNDAY);
         const { cells } = calendarCells(data, 2024, RevlogRange.All, wall(`2024-03-15T${c.time}`));
         expect(iso(cells[0])).toBe(c.date);
         expect(cells[0].day).toBe(0);
     });
 
     test("empty days run from 1 January up to today, after the review days", () => {
-        const data = gatherCalendarData(source({ [-1]: 4 }), 0);
+        const data = gatherCalendarData(source({ [-1]: 4 }), Weekday.SUNDAY);
         const { cells } = calendarCells(data, 2025, RevlogRange.All, wall("2025-03-01T12:00"));
         // 31 + 28 + 1 days, one of which (28 February) has reviews.
         expect(cells).toHaveLength(60);
@@ -126,7 +129,7 @@ describe("cells at fixed dates", () => {
     test("a leap year's empty days stop at 30 December; 31 December shows only with reviews", () => {
         const now = wall("2025-01-10T12:00");
         const without = calendarCells(
-            gatherCalendarData(source({}), 0),
+            gatherCalendarData(source({}), Weekday.SUNDAY),
             2024,
             RevlogRange.All,
             now,
@@ -136,7 +139,7 @@ describe("cells at fixed dates", () => {
 
         // 10 days before 10 January 2025 is 31 December 2024, day 365 of the leap year.
         const withReview = calendarCells(
-            gatherCalendarData(source({ [-10]: 2 }), 0),
+            gatherCalendarData(source({ [-10]: 2 }), Weekday.SUNDAY),
             2024,
             RevlogRange.All,
             now,
@@ -148,7 +151,7 @@ describe("cells at fixed dates", () => {
 
     test("a common year's loop covers every day", () => {
         const { cells } = calendarCells(
-            gatherCalendarData(source({}), 0),
+            gatherCalendarData(source({}), Weekday.SUNDAY),
             2023,
             RevlogRange.All,
             wall("2024-06-01T12:00"),
@@ -159,7 +162,7 @@ describe("cells at fixed dates", () => {
 
     test("under one year of history last year starts after the same moment a year ago", () => {
         const { cells } = calendarCells(
-            gatherCalendarData(source({}), 0),
+            gatherCalendarData(source({}), Weekday.SUNDAY),
             2024,
             RevlogRange.Year,
             wall("2025-03-01T12:00"),
@@ -170,7 +173,7 @@ describe("cells at fixed dates", () => {
     });
 
     test("reviews of other years take part in the largest count but get no cell", () => {
-        const data = gatherCalendarData(source({ [-400]: 50, [-1]: 5 }), 0);
+        const data = gatherCalendarData(source({ [-400]: 50, [-1]: 5 }), Weekday.SUNDAY);
         const { cells, maxCount } = calendarCells(
             data,
             2025,
@@ -182,8 +185,8 @@ describe("cells at fixed dates", () => {
     });
 
     test("an empty map and a map of zero days both give a largest count of 0", () => {
-        for (const counts of [{}, { 0: 0, [-5]: 0 }]) {
-            const data = gatherCalendarData(source(counts), 0);
+        for (const counts of [{}, { 0: 0, [-5]: 0 }] as Record<number, number>[]) {
+            const data = gatherCalendarData(source(counts), Weekday.SUNDAY);
             expect(calendarCells(data, 2025, RevlogRange.Year, wall("2025-03-01T12:00"))).toEqual(
                 expect.objectContaining({ maxCount: 0 }),
             );
@@ -217,7 +220,7 @@ describe("clock", () => {
 
     test("in a zone behind UTC the reviews of today fall on the zone's date", () => {
         const clock = { now: () => new Date("2024-03-15T01:30:00Z"), timeZone: "America/New_York" };
-        const data = gatherCalendarData(source({ 0: 1 }), 0);
+        const data = gatherCalendarData(source({ 0: 1 }), Weekday.SUNDAY);
         const { cells } = calendarCells(data, 2024, RevlogRange.All, wallClockNow(clock));
         expect(iso(cells[0])).toBe("2024-03-14");
     });
@@ -225,7 +228,10 @@ describe("clock", () => {
     test("the dates in daylight-saving weeks keep whole days", () => {
         // Clocks in New York went forward on 10 March 2024.
         const clock = { now: () => new Date("2024-03-12T16:00:00Z"), timeZone: "America/New_York" };
-        const data = gatherCalendarData(source({ 0: 1, [-1]: 1, [-2]: 1, [-3]: 1 }), 0);
+        const data = gatherCalendarData(
+            source({ 0: 1, [-1]: 1, [-2]: 1, [-3]: 1 }),
+            Weekday.SUNDAY,
+        );
         const { cells } = calendarCells(data, 2024, RevlogRange.All, wallClockNow(clock));
         expect(reviewed(cells).map(iso)).toEqual([
             "2024-03-12",
@@ -267,7 +273,7 @@ describe("search and tooltip", () => {
             day: "numeric",
         });
         expect(calendarTooltip(cell)).toBe(
-            `${date}<br>statistics-graphs-more-reviews-count{"reviews":12}`,
+            `${date}<br>statistics-graphs-reviews-count{"reviews":12}`,
         );
     });
 });

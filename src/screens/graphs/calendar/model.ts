@@ -10,31 +10,15 @@ import {
     utcYear,
     type CountableTimeInterval,
 } from "d3-time";
-import { statisticsGraphsMoreReviewsCount } from "@generated/ftl";
+import { statisticsGraphsReviewsCount } from "@generated/ftl";
 import { formatDateInLanguage } from "@shared/i18n";
-import { toNumber, type ReplyNumber } from "../more/numbers";
-import { RevlogRange } from "../more/pending";
+import { Weekday, type GraphsResponse } from "@generated/proto/vela/stats_pb";
+import { RevlogRange } from "../types";
 import { term } from "../more/terms";
 import { displayDate } from "./clock";
 
-export interface ReviewsDay {
-    learn: ReplyNumber;
-    relearn: ReplyNumber;
-    young: ReplyNumber;
-    mature: ReplyNumber;
-    filtered: ReplyNumber;
-}
-
-export interface CalendarSource {
-    reviews?: { count: Record<string | number, ReviewsDay | undefined> };
-    rolloverHour: ReplyNumber;
-}
-
-/** Weekday numbers, 0 for Sunday. */
-export const Weekday = { SUNDAY: 0, MONDAY: 1, FRIDAY: 5, SATURDAY: 6 } as const;
-
 /** The weekdays a week may start on. */
-export const firstWeekdays: readonly number[] = [
+export const firstWeekdays: readonly Weekday[] = [
     Weekday.SUNDAY,
     Weekday.MONDAY,
     Weekday.FRIDAY,
@@ -57,7 +41,7 @@ export interface DayCell {
     date: Date;
 }
 
-function weekInterval(firstDayOfWeek: number): CountableTimeInterval {
+function weekInterval(firstDayOfWeek: Weekday): CountableTimeInterval {
     switch (firstDayOfWeek) {
         case Weekday.MONDAY:
             return utcMonday;
@@ -70,16 +54,14 @@ function weekInterval(firstDayOfWeek: number): CountableTimeInterval {
     }
 }
 
-export function gatherCalendarData(response: CalendarSource, firstDayOfWeek: number): CalendarData {
+export function gatherCalendarData(
+    response: GraphsResponse,
+    firstDayOfWeek: Weekday,
+): CalendarData {
     const reviewCount = new Map<number, number>();
     for (const [key, day] of Object.entries(response.reviews?.count ?? {})) {
         if (!day) continue;
-        const sum =
-            toNumber(day.learn) +
-            toNumber(day.relearn) +
-            toNumber(day.mature) +
-            toNumber(day.filtered) +
-            toNumber(day.young);
+        const sum = day.learn + day.relearn + day.mature + day.filtered + day.young;
         reviewCount.set(Number(key), sum);
     }
     const first = Number.isInteger(firstDayOfWeek) ? firstDayOfWeek : 0;
@@ -87,7 +69,7 @@ export function gatherCalendarData(response: CalendarSource, firstDayOfWeek: num
         reviewCount,
         timeFunction: weekInterval(first),
         weekdayLabels: Array.from({ length: 7 }, (_, i) => (((first + i) % 7) + 7) % 7),
-        rolloverHour: toNumber(response.rolloverHour),
+        rolloverHour: response.rolloverHour,
     };
 }
 
@@ -155,5 +137,5 @@ export function calendarTooltip(cell: DayCell): string {
         month: "long",
         day: "numeric",
     });
-    return `${date}<br>${statisticsGraphsMoreReviewsCount({ reviews: cell.count })}`;
+    return `${date}<br>${statisticsGraphsReviewsCount({ reviews: cell.count })}`;
 }

@@ -1,13 +1,18 @@
-import { showKeys } from "../more/testing";
-import {
-    cardCountRows,
-    cardCountsTable,
-    gatherCardCounts,
-    type CardCountsSource,
-    type Counts,
-} from "./model";
+import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
+import { reply, showKeys } from "../more/testing";
+import { cardCountRows, cardCountsTable, gatherCardCounts } from "./model";
 
 beforeAll(() => showKeys());
+
+interface Counts {
+    newCards: number;
+    learn: number;
+    relearn: number;
+    young: number;
+    mature: number;
+    suspended: number;
+    buried: number;
+}
 
 const counts = (c: Partial<Counts>): Counts => ({
     newCards: 0,
@@ -20,9 +25,10 @@ const counts = (c: Partial<Counts>): Counts => ({
     ...c,
 });
 
-const source = (including: Partial<Counts>, excluding: Partial<Counts> = {}): CardCountsSource => ({
-    cardCounts: { includingInactive: counts(including), excludingInactive: counts(excluding) },
-});
+const source = (including: Partial<Counts>, excluding: Partial<Counts> = {}) =>
+    reply({
+        cardCounts: { includingInactive: counts(including), excludingInactive: counts(excluding) },
+    });
 
 const exclusion = ' AND -("is:buried" OR "is:suspended")';
 
@@ -50,10 +56,7 @@ describe("rows and their searches", () => {
     });
 
     test("apart: counts without inactive cards and the five state searches narrowed", () => {
-        const rows = cardCountRows(
-            source({ newCards: 1 }, { newCards: 9, buried: 2n as never }),
-            true,
-        );
+        const rows = cardCountRows(source({ newCards: 1 }, { newCards: 9, buried: 2 }), true);
         expect(rows.map((r) => [r.count, r.shown, r.search])).toEqual([
             [9, true, searches[0] + exclusion],
             [0, true, searches[1] + exclusion],
@@ -66,13 +69,13 @@ describe("rows and their searches", () => {
     });
 
     test("a reply without card counts gives seven rows of 0", () => {
-        expect(cardCountRows({}, true).map((r) => r.count)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+        expect(cardCountRows(reply(), true).map((r) => r.count)).toEqual([0, 0, 0, 0, 0, 0, 0]);
     });
 });
 
 describe("table", () => {
     const colour = (state: string) => `colour-${state}`;
-    const table = (s: CardCountsSource, apart: boolean) =>
+    const table = (s: GraphsResponse, apart: boolean) =>
         cardCountsTable(gatherCardCounts(s, apart), colour);
 
     test("shares of all seven counts, hidden ones included", () => {

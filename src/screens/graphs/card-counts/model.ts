@@ -10,21 +10,7 @@ import {
     statisticsGraphsCardCountsYoung,
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
-import { toNumber, type ReplyNumber } from "../more/numbers";
-
-export interface Counts {
-    newCards: ReplyNumber;
-    learn: ReplyNumber;
-    relearn: ReplyNumber;
-    young: ReplyNumber;
-    mature: ReplyNumber;
-    suspended: ReplyNumber;
-    buried: ReplyNumber;
-}
-
-export interface CardCountsSource {
-    cardCounts?: { includingInactive?: Counts; excludingInactive?: Counts };
-}
+import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
 
 export type CardState =
     "new" | "learning" | "relearning" | "young" | "mature" | "suspended" | "buried";
@@ -53,7 +39,7 @@ export interface CountTableRow {
 
 const activeOnly = 'AND -("is:buried" OR "is:suspended")';
 
-export function cardCountRows(response: CardCountsSource, separateInactive: boolean): CountRow[] {
+export function cardCountRows(response: GraphsResponse, separateInactive: boolean): CountRow[] {
     const set = separateInactive
         ? response.cardCounts?.excludingInactive
         : response.cardCounts?.includingInactive;
@@ -61,10 +47,10 @@ export function cardCountRows(response: CardCountsSource, separateInactive: bool
     const row = (
         state: CardState,
         label: string,
-        count: ReplyNumber | undefined,
+        count: number | undefined,
         search: string,
         shown = true,
-    ): CountRow => ({ state, label, count: toNumber(count), shown, search });
+    ): CountRow => ({ state, label, count: count ?? 0, shown, search });
     return [
         row("new", statisticsGraphsCardCountsNew(), set?.newCards, active('"is:new"')),
         row(
@@ -109,7 +95,7 @@ export function cardCountRows(response: CardCountsSource, separateInactive: bool
 }
 
 export function gatherCardCounts(
-    response: CardCountsSource,
+    response: GraphsResponse,
     separateInactive: boolean,
 ): CardCountsRecord {
     const counts = cardCountRows(response, separateInactive);

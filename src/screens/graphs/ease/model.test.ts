@@ -1,4 +1,4 @@
-import { showKeys } from "../more/testing";
+import { reply, showKeys } from "../more/testing";
 import {
     gatherDifficultyData,
     gatherEaseData,
@@ -22,16 +22,16 @@ function every(from: number, to: number, count = 1) {
     return map;
 }
 
-function difficulty(map: Record<number, number | bigint>, links = true) {
+function difficulty(map: Record<number, number>, links = true) {
     const dispatch = vi.fn();
-    const data = gatherDifficultyData({ difficulty: { eases: map } });
+    const data = gatherDifficultyData(reply({ difficulty: { eases: map } }));
     const [histogram, table] = prepareDifficultyHistogram(data, dispatch, links, ramp);
     return { histogram, table, dispatch };
 }
 
 function ease(map: Record<number, number>) {
     const [histogram, table] = prepareEaseHistogram(
-        gatherEaseData({ eases: { eases: map } }),
+        gatherEaseData(reply({ eases: { eases: map } })),
         vi.fn(),
         true,
         ramp,
@@ -41,7 +41,7 @@ function ease(map: Record<number, number>) {
 
 function retrievability(map: Record<number, number>) {
     const dispatch = vi.fn();
-    const data = gatherRetrievabilityData({ retrievability: { retrievability: map } });
+    const data = gatherRetrievabilityData(reply({ retrievability: { retrievability: map } }));
     const [histogram, table] = prepareRetrievabilityHistogram(data, dispatch, true, ramp);
     return { histogram, table, dispatch };
 }
@@ -104,11 +104,11 @@ describe("averages", () => {
     });
 
     test.each([
-        { title: "an empty map", map: {} },
-        { title: "counts that are all zero", map: { 10: 0, 90: 0n } },
+        { title: "an empty map", map: {} as Record<number, number> },
+        { title: "counts that are all zero", map: { 10: 0, 90: 0 } },
     ])("$title give the no-data state, not NaN%", ({ map }) => {
         expect(difficulty(map)).toMatchObject({ histogram: null, table: [] });
-        expect(ease(map as Record<number, number>)).toMatchObject({ histogram: null, table: [] });
+        expect(ease(map)).toMatchObject({ histogram: null, table: [] });
     });
 
     test("eases all below 130 give the no-data state", () => {

@@ -10,40 +10,27 @@ import {
     statisticsGraphsRetrievabilityHover,
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
-import { binBy, type Bin } from "../more/bins";
-import { numberMap, type ReplyNumber } from "../more/numbers";
-import {
-    niceAlignedScale,
-    sumBinCounts,
-    type HistogramData,
-    type SearchDispatch,
-    type TableDatum,
-} from "../more/pending";
+import type { Bin } from "d3-array";
+import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
+import { qualityRamp, type ColourRamp } from "../colours";
+import { histogramBins, niceAlignedScale, numericKeyMap, sumBinCounts } from "../bins";
+import { type HistogramData, type SearchDispatch, type TableDatum } from "../types";
 import { plainNumber, term } from "../more/terms";
 
 export type PercentKind = "ease" | "difficulty" | "retrievability";
 
-type PercentMap = Record<string | number, ReplyNumber>;
-
-export interface PercentSource {
-    eases?: { eases: PercentMap };
-    difficulty?: { eases: PercentMap };
-    retrievability?: { retrievability: PercentMap };
-    fsrs?: boolean;
+export function gatherEaseData(response: GraphsResponse): { eases: Map<number, number> } {
+    return { eases: numericKeyMap(response.eases?.eases) };
 }
 
-export function gatherEaseData(response: PercentSource): { eases: Map<number, number> } {
-    return { eases: numberMap(response.eases?.eases) };
+export function gatherDifficultyData(response: GraphsResponse): { eases: Map<number, number> } {
+    return { eases: numericKeyMap(response.difficulty?.eases) };
 }
 
-export function gatherDifficultyData(response: PercentSource): { eases: Map<number, number> } {
-    return { eases: numberMap(response.difficulty?.eases) };
-}
-
-export function gatherRetrievabilityData(response: PercentSource): {
+export function gatherRetrievabilityData(response: GraphsResponse): {
     retrievability: Map<number, number>;
 } {
-    return { retrievability: numberMap(response.retrievability?.retrievability) };
+    return { retrievability: numericKeyMap(response.retrievability?.retrievability) };
 }
 
 /** Whether the graph belongs to the memory model the reply speaks of. */
@@ -89,7 +76,7 @@ function preparePercentHistogram(
     map: Map<number, number>,
     dispatch: SearchDispatch,
     browserLinksSupported: boolean,
-    ramp: (t: number) => string,
+    ramp: ColourRamp,
 ): [HistogramData | null, TableDatum[]] {
     if (map.size === 0) return [null, []];
     let largest = -Infinity;
@@ -99,7 +86,7 @@ function preparePercentHistogram(
     const [lo, hi] = scale.domain() as [number, number];
     if (!(hi > lo)) return [null, []];
 
-    const bins = binBy([...map], (entry) => entry[0], [lo, hi], ticks);
+    const bins = histogramBins([...map], (entry) => entry[0], [lo, hi], ticks);
     let total = 0;
     let weighted = 0;
     for (const bin of bins) {
@@ -156,7 +143,7 @@ export function prepareEaseHistogram(
     data: { eases: Map<number, number> },
     dispatch: SearchDispatch,
     browserLinksSupported: boolean,
-    ramp: (t: number) => string,
+    ramp: ColourRamp = qualityRamp,
 ): [HistogramData | null, TableDatum[]] {
     return preparePercentHistogram("ease", data.eases, dispatch, browserLinksSupported, ramp);
 }
@@ -165,7 +152,7 @@ export function prepareDifficultyHistogram(
     data: { eases: Map<number, number> },
     dispatch: SearchDispatch,
     browserLinksSupported: boolean,
-    ramp: (t: number) => string,
+    ramp: ColourRamp = qualityRamp,
 ): [HistogramData | null, TableDatum[]] {
     return preparePercentHistogram("difficulty", data.eases, dispatch, browserLinksSupported, ramp);
 }
@@ -174,7 +161,7 @@ export function prepareRetrievabilityHistogram(
     data: { retrievability: Map<number, number> },
     dispatch: SearchDispatch,
     browserLinksSupported: boolean,
-    ramp: (t: number) => string,
+    ramp: ColourRamp = qualityRamp,
 ): [HistogramData | null, TableDatum[]] {
     return preparePercentHistogram(
         "retrievability",

@@ -1,27 +1,20 @@
-import { GraphPeriod } from "../more/pending";
-import { showKeys } from "../more/testing";
-import {
-    busiestHour,
-    correctShare,
-    gatherHoursData,
-    hourTooltip,
-    shareTick,
-    type Hour,
-} from "./model";
+import { GraphPeriod } from "../types";
+import { reply, showKeys } from "../more/testing";
+import { busiestHour, correctShare, gatherHoursData, hourTooltip, shareTick } from "./model";
 
 beforeAll(() => showKeys());
 
-const hours = (n: number, total: number, correct: number): Hour[] =>
+const hours = (n: number, total: number, correct: number) =>
     Array.from({ length: n }, () => ({ total, correct }));
 
-const source = {
+const source = reply({
     hours: {
         oneMonth: hours(24, 1, 1),
         threeMonths: hours(24, 2, 1),
         oneYear: hours(24, 3, 2),
-        allTime: [{ total: 40n, correct: 30n }, ...hours(23, 0, 0)],
+        allTime: [{ total: 40, correct: 30 }, ...hours(23, 0, 0)],
     },
-};
+});
 
 test.each([
     { period: GraphPeriod.OneMonth, total: 1 },
@@ -41,7 +34,7 @@ test("40 reviews with 30 correct: a share of 0.75 and a tooltip of 75 and 30", (
     expect(hourTooltip(first)).toBe(
         [
             'statistics-graphs-hours-range{"hourStart":0,"hourEnd":1}',
-            'statistics-graphs-more-reviews-count{"reviews":40}',
+            'statistics-graphs-reviews-count{"reviews":40}',
             'statistics-graphs-hours-correct{"percent":75,"reviews":30}',
         ].join("<br>"),
     );
@@ -55,7 +48,7 @@ test("hours without reviews leave a gap and a share of 0 in their tooltip", () =
 
 test.each([
     { records: [], max: 0 },
-    { records: gatherHoursData({}, GraphPeriod.OneYear), max: 0 },
+    { records: gatherHoursData(reply(), GraphPeriod.OneYear), max: 0 },
     { records: gatherHoursData(source, GraphPeriod.AllTime), max: 40 },
 ])("the busiest hour of $records.length records is $max", ({ records, max }) => {
     expect(busiestHour(records)).toBe(max);

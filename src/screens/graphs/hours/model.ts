@@ -2,19 +2,10 @@
 import {
     statisticsGraphsHoursCorrect,
     statisticsGraphsHoursRange,
-    statisticsGraphsMoreReviewsCount,
+    statisticsGraphsReviewsCount,
 } from "@generated/ftl";
-import { toNumber, type ReplyNumber } from "../more/numbers";
-import { GraphPeriod } from "../more/pending";
-
-export interface Hour {
-    total: ReplyNumber;
-    correct: ReplyNumber;
-}
-
-export interface HoursSource {
-    hours?: { oneMonth: Hour[]; threeMonths: Hour[]; oneYear: Hour[]; allTime: Hour[] };
-}
+import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
+import { GraphPeriod } from "../types";
 
 export interface HourRecord {
     hour: number;
@@ -22,7 +13,7 @@ export interface HourRecord {
     correctCount: number;
 }
 
-export function gatherHoursData(response: HoursSource, period: GraphPeriod): HourRecord[] {
+export function gatherHoursData(response: GraphsResponse, period: GraphPeriod): HourRecord[] {
     const hours = response.hours;
     const list =
         period === GraphPeriod.OneMonth
@@ -34,8 +25,8 @@ export function gatherHoursData(response: HoursSource, period: GraphPeriod): Hou
                 : hours?.allTime;
     return (list ?? []).map((entry, hour) => ({
         hour,
-        totalCount: toNumber(entry.total),
-        correctCount: toNumber(entry.correct),
+        totalCount: entry.total,
+        correctCount: entry.correct,
     }));
 }
 
@@ -53,7 +44,7 @@ export function hourTooltip(record: HourRecord): string {
     const percent = record.totalCount > 0 ? (record.correctCount / record.totalCount) * 100 : 0;
     return [
         statisticsGraphsHoursRange({ hourStart: record.hour, hourEnd: record.hour + 1 }),
-        statisticsGraphsMoreReviewsCount({ reviews: record.totalCount }),
+        statisticsGraphsReviewsCount({ reviews: record.totalCount }),
         statisticsGraphsHoursCorrect({ percent, reviews: record.correctCount }),
     ].join("<br>");
 }

@@ -1,4 +1,6 @@
 import { quantile } from "d3-array";
+import { create } from "@bufbuild/protobuf";
+import { GraphsResponse_IntervalsSchema } from "@generated/proto/vela/stats_pb";
 import { showKeys } from "../more/testing";
 import {
     gatherIntervalsData,
@@ -10,7 +12,7 @@ import {
     type IntervalBin,
 } from "./model";
 
-vi.mock("../more/durations", () => ({
+vi.mock("@shared/time", () => ({
     formatDuration: (seconds: number) => `dur(${seconds})`,
 }));
 
@@ -18,22 +20,25 @@ beforeAll(() => showKeys());
 
 const ramp = (t: number) => `ramp(${t.toFixed(2)})`;
 
+const intervals = (map: Record<number, number>) =>
+    create(GraphsResponse_IntervalsSchema, { intervals: map });
+
 /** A reply member from a list of values, one per card. */
 function fromValues(values: number[]) {
-    const intervals: Record<number, number> = {};
-    for (const v of values) intervals[v] = (intervals[v] ?? 0) + 1;
-    return gatherIntervalsData({ intervals });
+    const map: Record<number, number> = {};
+    for (const v of values) map[v] = (map[v] ?? 0) + 1;
+    return gatherIntervalsData(intervals(map));
 }
 
 function histogram(
-    intervals: Record<number, number | bigint>,
+    map: Record<number, number>,
     choice: IntervalRange,
     stability = false,
     links = true,
 ) {
     const dispatch = vi.fn();
     const [data, table] = prepareIntervalHistogram(
-        gatherIntervalsData({ intervals }),
+        gatherIntervalsData(intervals(map)),
         choice,
         dispatch,
         links,
@@ -66,18 +71,21 @@ describe("quantiles and mean from counts", () => {
         expect(quantileOfCounts(fromValues([1, 2, 3, 100]), 0.5)).toBe(2.5);
     });
 
-    test("a trillion cards over a few values cost no more than the values", () => {
-        const data = gatherIntervalsData({
-            intervals: { 1: 4e11, 10: 3e11, 100: 2e11, 1000: 1e11 },
-        });
-        expect(data.total).toBe(1e12);
-        expect(quantileOfCounts(data, 0.5)).toBe(10);
-        expect(quantileOfCounts(data, 0.95)).toBe(1000);
-        expect(meanOfCounts(data)).toBeCloseTo(0.4 + 3 + 20 + 100, 6);
+    test("billions of cards over a few values cost no more than the values", () => {
+        // Four billion cards (counts are 32-bit) would be four billion list entries.
+        const data = gatherIntervalsData(
+            intervals({ 1: 4e8, 10: 3e8, 100: 2e8, 1000: 1e8, 5000: 4e9 - 1e9 }),
+        );
+        expect(data.total).toBe(4e9);
+        expect(quantileOfCounts(data, 0.05)).toBe(1);
+        expect(quantileOfCounts(data, 0.15)).toBe(10);
+        expect(quantileOfCounts(data, 0.2)).toBe(100);
+        expect(quantileOfCounts(data, 0.95)).toBe(5000);
+        expect(meanOfCounts(data)).toBeCloseTo((4e8 + 3e9 + 2e10 + 1e11 + 1.5e13) / 4e9, 6);
     });
 
-    test("64-bit and zero counts: converted once, empty entries dropped", () => {
-        const data = gatherIntervalsData({ intervals: { 3: 2n, 4: 0n, 9: 1 } });
+    test("entries are sorted and those of no card dropped", () => {
+        const data = gatherIntervalsData(intervals({ 9: 1, 3: 2, 4: 0 }));
         expect(data.entries).toEqual([
             [3, 2],
             [9, 1],
@@ -87,6 +95,7 @@ describe("quantiles and mean from counts", () => {
 
     test("no cards: no quantile and no mean", () => {
         const data = gatherIntervalsData(undefined);
+        expect(data.entries).toEqual([]);
         expect(quantileOfCounts(data, 0.5)).toBeUndefined();
         expect(meanOfCounts(data)).toBeUndefined();
     });
@@ -142,8 +151,8 @@ describe("domains and bins", () => {
     });
 
     test.each([
-        { title: "no cards", intervals: {} },
-        { title: "only zero counts", intervals: { 3: 0, 10: 0n } },
+        { title: "no cards", intervals: {} as Record<number, number> },
+        { title: "only zero counts", intervals: { 3: 0, 10: 0 } },
         { title: "intervals only of 0 days", intervals: { 0: 4 } },
     ])("$title give no histogram and an empty table", ({ intervals }) => {
         for (const choice of [0, 1, 2, 3]) {
@@ -171,11 +180,11 @@ describe("tooltips and searches", () => {
         const { data } = histogram({ 1: 1, 12: 3 }, IntervalRange.Month);
         const oneDay = data!.bins.find((b) => b.x0 === 12)!;
         expect(data!.hoverText(oneDay, 4, 100)).toBe(
-            'statistics-graphs-intervals-one-day{"day":12,"cards":3}<br>statistics-graphs-more-running-total: \u200e100%',
+            'statistics-graphs-intervals-one-day{"day":12,"cards":3}<br>statistics-graphs-running-total: \u200e100%',
         );
         const { data: wide } = histogram({ 1: 1, 200: 1 }, IntervalRange.All, true);
         expect(wide!.hoverText(wide!.bins[1], 1, 50)).toBe(
-            'statistics-graphs-stability-day-range{"daysStart":1,"daysEnd":2,"cards":1}<br>statistics-graphs-more-running-total: \u200e50%',
+            'statistics-graphs-stability-day-range{"daysStart":1,"daysEnd":2,"cards":1}<br>statistics-graphs-running-total: \u200e50%',
         );
         expect(data!.hoverText(oneDay, 4, 33.333)).toMatch(/: \u200e33.3%$/);
     });

@@ -6,26 +6,19 @@ import {
     statisticsGraphsIntervalsAverage,
     statisticsGraphsIntervalsDayRange,
     statisticsGraphsIntervalsOneDay,
-    statisticsGraphsMoreRunningTotal,
+    statisticsGraphsRunningTotal,
     statisticsGraphsStabilityAverage,
     statisticsGraphsStabilityDayRange,
     statisticsGraphsStabilityOneDay,
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
-import { binBy, type Bin } from "../more/bins";
-import { formatDuration } from "../more/durations";
-import { toNumber, type ReplyNumber } from "../more/numbers";
-import {
-    sumBinCounts,
-    type HistogramData,
-    type SearchDispatch,
-    type TableDatum,
-} from "../more/pending";
+import type { Bin } from "d3-array";
+import { histogramBins, numericKeyMap, sumBinCounts } from "../bins";
+import { formatDuration } from "@shared/time";
+import type { GraphsResponse_Intervals } from "@generated/proto/vela/stats_pb";
+import { historyRamp, type ColourRamp } from "../colours";
+import { type HistogramData, type SearchDispatch, type TableDatum } from "../types";
 import { plainNumber, term } from "../more/terms";
-
-export interface IntervalsMember {
-    intervals: Record<string | number, ReplyNumber>;
-}
 
 /** Distinct values in ascending order with their card counts, and the running counts. */
 export interface IntervalData {
@@ -44,11 +37,10 @@ export enum IntervalRange {
     All = 3,
 }
 
-export function gatherIntervalsData(member: IntervalsMember | undefined): IntervalData {
+export function gatherIntervalsData(member: GraphsResponse_Intervals | undefined): IntervalData {
     const entries: [number, number][] = [];
-    for (const [key, value] of Object.entries(member?.intervals ?? {})) {
-        const count = toNumber(value);
-        if (count > 0) entries.push([Number(key), count]);
+    for (const [key, count] of numericKeyMap(member?.intervals)) {
+        if (count > 0) entries.push([key, count]);
     }
     entries.sort((a, b) => a[0] - b[0]);
     const cumulative: number[] = [];
@@ -108,7 +100,7 @@ export function prepareIntervalHistogram(
     dispatch: SearchDispatch,
     browserLinksSupported: boolean,
     stability: boolean,
-    ramp: (t: number) => string,
+    ramp: ColourRamp = historyRamp,
 ): [HistogramData | null, TableDatum[]] {
     if (data.total === 0) return [null, []];
 
@@ -141,7 +133,7 @@ export function prepareIntervalHistogram(
     if (ticks.length) thresholds.push(ticks[ticks.length - 1] + 1);
 
     const [lo, hi] = scale.domain() as [number, number];
-    const bins = binBy(data.entries, (entry) => entry[0], [lo, hi], thresholds);
+    const bins = histogramBins(data.entries, (entry) => entry[0], [lo, hi], thresholds);
     const total = bins.reduce((sum, bin) => sum + sumBinCounts(bin), 0);
     if (total === 0) return [null, []];
 
@@ -163,7 +155,7 @@ export function prepareIntervalHistogram(
                 ? statisticsGraphsStabilityDayRange(args)
                 : statisticsGraphsIntervalsDayRange(args);
         }
-        return `${first}<br>${statisticsGraphsMoreRunningTotal()}: \u200e${localizedNumber(percent, 1)}%`;
+        return `${first}<br>${statisticsGraphsRunningTotal()}: \u200e${localizedNumber(percent, 1)}%`;
     };
 
     const onClick = browserLinksSupported

@@ -1,5 +1,5 @@
-import { GraphPeriod } from "../more/pending";
-import { showKeys } from "../more/testing";
+import { GraphPeriod } from "../types";
+import { reply as response, showKeys } from "../more/testing";
 import {
     gatherReviewsData,
     Kind,
@@ -7,16 +7,22 @@ import {
     reviewsTickLabel,
     reviewsTooltip,
     studiedPercentText,
-    type ReviewsDay,
-    type ReviewsSource,
 } from "./model";
 
-vi.mock("../more/durations", () => ({
+vi.mock("@shared/time", () => ({
     formatDuration: (seconds: number, short = false) => `dur(${seconds}${short ? ",short" : ""})`,
     dayRangeText: (start: number, end: number) => `range(${start},${end})`,
 }));
 
 beforeAll(() => showKeys());
+
+interface ReviewsDay {
+    mature: number;
+    young: number;
+    relearn: number;
+    learn: number;
+    filtered: number;
+}
 
 const kinds = (mature = 0, young = 0, relearn = 0, learn = 0, filtered = 0): ReviewsDay => ({
     mature,
@@ -27,7 +33,7 @@ const kinds = (mature = 0, young = 0, relearn = 0, learn = 0, filtered = 0): Rev
 });
 
 function reply(count: Record<number, ReviewsDay>, time: Record<number, ReviewsDay> = {}) {
-    return gatherReviewsData({ reviews: { count, time } } as ReviewsSource);
+    return gatherReviewsData(response({ reviews: { count, time } }));
 }
 
 /** Every day from `from` to 0 with one young review, but the days skipped. */
@@ -97,7 +103,7 @@ describe("domain and bins per period", () => {
     });
 
     test.each([
-        { title: "no reviews", count: {}, periods: [0, 1, 2, 3] },
+        { title: "no reviews", count: {} as Record<number, ReviewsDay>, periods: [0, 1, 2, 3] },
         { title: "reviews only before the period", count: { [-31]: kinds(4) }, periods: [0] },
         {
             title: "days of zero counts",
@@ -114,11 +120,6 @@ describe("domain and bins per period", () => {
         const timed = reply({ 0: kinds(3) }, { 0: kinds(9000) });
         expect(reviewsModel(timed, GraphPeriod.OneMonth, true)!.bins.at(-1)!.total).toBe(9000);
     });
-
-    test("64-bit counts are read as numbers", () => {
-        const data = reply({ 0: kinds(2n as unknown as number, 1) });
-        expect(reviewsModel(data, GraphPeriod.OneMonth, false)!.bins.at(-1)!.total).toBe(3);
-    });
 });
 
 describe("table", () => {
@@ -130,8 +131,8 @@ describe("table", () => {
                 value: 'statistics-graphs-reviews-days-studied-value{"amount":30,"total":31,"percent":"97"}',
             },
             {
-                label: "statistics-graphs-more-total",
-                value: 'statistics-graphs-more-reviews-count{"reviews":30}',
+                label: "statistics-graphs-total",
+                value: 'statistics-graphs-reviews-count{"reviews":30}',
             },
             {
                 label: "statistics-graphs-reviews-average-studied-days",
@@ -209,7 +210,7 @@ describe("labels and tooltip", () => {
         const colour = (kind: Kind) => `c${kind}`;
         const html = reviewsTooltip(bin, 40, false, colour);
         const rows = [...html.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => m[1]);
-        const count = (n: number) => `statistics-graphs-more-reviews-count{"reviews":${n}}`;
+        const count = (n: number) => `statistics-graphs-reviews-count{"reviews":${n}}`;
         const kindRow = (c: string, name: string, n: number) =>
             `<td><span style="color: ${c}">■</span> ${name}</td><td align="end">${count(n)}</td>`;
         expect(rows).toEqual([
@@ -219,7 +220,7 @@ describe("labels and tooltip", () => {
             kindRow("c2", "statistics-graphs-card-counts-relearning", 3),
             kindRow("c1", "statistics-graphs-card-counts-young", 2),
             kindRow("c0", "statistics-graphs-card-counts-mature", 1),
-            kindRow("transparent", "statistics-graphs-more-running-total", 40),
+            kindRow("transparent", "statistics-graphs-running-total", 40),
         ]);
     });
 

@@ -5,9 +5,9 @@ import {
     statisticsGraphsCardCountsMature,
     statisticsGraphsCardCountsRelearning,
     statisticsGraphsCardCountsYoung,
-    statisticsGraphsMoreReviewsCount,
-    statisticsGraphsMoreRunningTotal,
-    statisticsGraphsMoreTotal,
+    statisticsGraphsReviewsCount,
+    statisticsGraphsRunningTotal,
+    statisticsGraphsTotal,
     statisticsGraphsReviewsAverageAnswerTime,
     statisticsGraphsReviewsAverageAnswerTimeValue,
     statisticsGraphsReviewsAveragePeriod,
@@ -19,24 +19,13 @@ import {
     statisticsGraphsReviewsPerDay,
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
-import { dayRangeText, formatDuration } from "../more/durations";
-import { binBy, type Bin } from "../more/bins";
-import { toNumber, type ReplyNumber } from "../more/numbers";
-import { GraphPeriod, type TableDatum } from "../more/pending";
+import { dayRangeText, formatDuration } from "@shared/time";
+import type { Bin } from "d3-array";
+import { histogramBins } from "../bins";
+import type { GraphsResponse, GraphsResponse_Reviews_Day } from "@generated/proto/vela/stats_pb";
+import { GraphPeriod, type TableDatum } from "../types";
 
-export interface ReviewsDay {
-    learn: ReplyNumber;
-    relearn: ReplyNumber;
-    young: ReplyNumber;
-    mature: ReplyNumber;
-    filtered: ReplyNumber;
-}
-
-type DayMap = Record<string | number, ReviewsDay | undefined>;
-
-export interface ReviewsSource {
-    reviews?: { count: DayMap; time: DayMap };
-}
+type DayMap = { [day: number]: GraphsResponse_Reviews_Day };
 
 /** The kinds in stacking order, bottom first. */
 export enum Kind {
@@ -57,14 +46,8 @@ export interface ReviewsData {
     reviewTime: Map<number, KindSums>;
 }
 
-function kindsOf(day: ReviewsDay): KindSums {
-    return [
-        toNumber(day.mature),
-        toNumber(day.young),
-        toNumber(day.relearn),
-        toNumber(day.learn),
-        toNumber(day.filtered),
-    ];
+function kindsOf(day: GraphsResponse_Reviews_Day): KindSums {
+    return [day.mature, day.young, day.relearn, day.learn, day.filtered];
 }
 
 function dayMap(object: DayMap | undefined): Map<number, KindSums> {
@@ -75,7 +58,7 @@ function dayMap(object: DayMap | undefined): Map<number, KindSums> {
     return map;
 }
 
-export function gatherReviewsData(response: ReviewsSource): ReviewsData {
+export function gatherReviewsData(response: GraphsResponse): ReviewsData {
     return {
         reviewCount: dayMap(response.reviews?.count),
         reviewTime: dayMap(response.reviews?.time),
@@ -134,7 +117,7 @@ export function reviewsModel(
     const [x0, x1] = x.domain() as [number, number];
 
     const shown = showTime ? data.reviewTime : data.reviewCount;
-    const dayBins: Bin<[number, KindSums], number>[] = binBy(
+    const dayBins: Bin<[number, KindSums], number>[] = histogramBins(
         [...shown],
         (entry) => entry[0],
         [x0, x1],
@@ -201,7 +184,7 @@ function reviewsTable(
         const perDay = (ms: number) =>
             statisticsGraphsReviewsMinutesPerDay({ count: Math.round(ms / 1000 / 60) });
         rows.push(
-            { label: statisticsGraphsMoreTotal(), value: formatDuration(grand / 1000) },
+            { label: statisticsGraphsTotal(), value: formatDuration(grand / 1000) },
             { label: statisticsGraphsReviewsAverageStudiedDays(), value: perDay(grand / studied) },
             { label: statisticsGraphsReviewsAveragePeriod(), value: perDay(grand / periodDays) },
         );
@@ -226,8 +209,8 @@ function reviewsTable(
             statisticsGraphsReviewsPerDay({ count: Math.round(count) });
         rows.push(
             {
-                label: statisticsGraphsMoreTotal(),
-                value: statisticsGraphsMoreReviewsCount({ reviews: grand }),
+                label: statisticsGraphsTotal(),
+                value: statisticsGraphsReviewsCount({ reviews: grand }),
             },
             { label: statisticsGraphsReviewsAverageStudiedDays(), value: perDay(grand / studied) },
             { label: statisticsGraphsReviewsAveragePeriod(), value: perDay(grand / periodDays) },
@@ -266,7 +249,7 @@ export function reviewsTooltip(
     colour: (kind: Kind) => string,
 ): string {
     const value = (n: number) =>
-        showTime ? formatDuration(n / 1000) : statisticsGraphsMoreReviewsCount({ reviews: n });
+        showTime ? formatDuration(n / 1000) : statisticsGraphsReviewsCount({ reviews: n });
     const row = (left: string, right: string) =>
         `<tr><td>${left}</td><td align="end">${right}</td></tr>`;
     const square = (fill: string) => `<span style="color: ${fill}">■</span>`;
@@ -275,7 +258,7 @@ export function reviewsTooltip(
         lines.push(row(`${square(colour(kind))} ${kindName(kind)}`, value(bin.kinds[kind])));
     }
     lines.push(
-        row(`${square("transparent")} ${statisticsGraphsMoreRunningTotal()}`, value(runningTotal)),
+        row(`${square("transparent")} ${statisticsGraphsRunningTotal()}`, value(runningTotal)),
     );
     return `<table>${lines.join("")}</table>`;
 }
