@@ -14,7 +14,6 @@ statistics-graphs-more-cards =
 statistics-graphs-calendar-title = Calendar
 statistics-graphs-calendar-previous-year = Show the previous year
 statistics-graphs-calendar-next-year = Show the next year
-statistics-graphs-calendar-first-weekday = Start the weeks on this day
 
 ## Reviews
 
