@@ -1,0 +1,110 @@
+import { create } from "@bufbuild/protobuf";
+import { render } from "@testing-library/svelte";
+import { flushSync } from "svelte";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import {
+    GraphPreferencesSchema,
+    GraphsResponseSchema,
+    type GraphPreferences,
+    type GraphsResponse,
+} from "@generated/proto/vela/stats_pb";
+import { deferred, type Deferred } from "@shared/engine/fake-engine";
+import StatisticsPage from "./StatisticsPage.svelte";
+import ProbeController from "./test-fixtures/ProbeController.svelte";
+import ProbeGraph from "./test-fixtures/ProbeGraph.svelte";
+
+const settle = async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    flushSync();
+};
+
+function setUp() {
+    const prefs = deferred<GraphPreferences>();
+    const replies: Deferred<GraphsResponse>[] = [];
+    const methods = {
+        load: () => prefs.promise,
+        save: async () => {},
+        getGraphs: () => {
+            const reply = deferred<GraphsResponse>();
+            replies.push(reply);
+            return reply.promise;
+        },
+    };
+    const page = render(StatisticsPage, {
+        initialSearch: "deck:current",
+        initialDays: 365,
+        graphs: [ProbeGraph, ProbeGraph],
+        controller: ProbeController,
+        methods,
+    });
+    return { ...page, prefs, replies };
+}
+
+describe("StatisticsPage", () => {
+    let commands: string[];
+    beforeEach(() => {
+        commands = [];
+        vi.stubGlobal("bridgeCommand", (command: string) => commands.push(command));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    test("shows nothing before the preferences, then the controller loading, then graphs", async () => {
+        const { container, prefs, replies } = setUp();
+        await settle();
+        expect(container.querySelector(".probe-controller")).toBeNull();
+
+        prefs.resolve(create(GraphPreferencesSchema));
+        await settle();
+        const controller = container.querySelector(".probe-controller")!;
+        expect(controller.getAttribute("data-loading")).toBe("true");
+        expect(container.querySelector(".graphs-container")!.children).toHaveLength(0);
+        expect(container.querySelector(".spacer")).not.toBeNull();
+
+        replies[0].resolve(create(GraphsResponseSchema, { rolloverHour: 4 }));
+        await settle();
+        const probes = [...container.querySelectorAll(".graphs-container .probe")];
+        expect(probes.map((p) => p.textContent!.trim())).toEqual(["4", "4"]);
+        expect(controller.getAttribute("data-loading")).toBe("false");
+    });
+
+    test("a graph's search joins the search as set now, even before its reply", async () => {
+        const { container, prefs, replies } = setUp();
+        prefs.resolve(create(GraphPreferencesSchema));
+        await settle();
+        replies[0].resolve(create(GraphsResponseSchema));
+        await settle();
+
+        container.querySelector<HTMLButtonElement>(".collection")!.click();
+        container.querySelector<HTMLButtonElement>(".probe")!.click();
+        container.querySelector<HTMLButtonElement>(".or")!.click();
+        container.querySelector<HTMLButtonElement>(".probe")!.click();
+        expect(commands).toEqual([
+            'browserSearch:  "is:new"',
+            'browserSearch: (deck:a OR deck:b) "is:new"',
+        ]);
+        expect(replies).toHaveLength(1);
+    });
+
+    test("the graphs follow night mode as it changes", async () => {
+        const { container, prefs, replies } = setUp();
+        prefs.resolve(create(GraphPreferencesSchema));
+        await settle();
+        replies[0].resolve(create(GraphsResponseSchema));
+        await settle();
+        const probe = () => container.querySelector(".probe")!.getAttribute("data-night");
+        expect(probe()).toBe("false");
+        document.documentElement.classList.add("night-mode");
+        await settle();
+        expect(probe()).toBe("true");
+        document.documentElement.classList.remove("night-mode");
+    });
+
+    test("without preferences the page stays empty", async () => {
+        const { container, prefs, replies } = setUp();
+        prefs.reject(new Error("500: no"));
+        await settle();
+        expect(container.textContent).toBe("");
+        expect(container.querySelectorAll("*")).toHaveLength(0);
+        expect(replies).toHaveLength(0);
+    });
+});
