@@ -91,6 +91,13 @@ test.describe("the statistics page's graphs", () => {
         // One cell per day from 1 January up to today, 15 June.
         await expect(panel(page, "Calendar").locator(".days rect")).toHaveCount(166);
         await expect(panel(page, "Card Counts").locator("g.counts path")).toHaveCount(7);
+        const hourLabels = panel(page, "Hourly Breakdown").locator(".x-ticks text");
+        await expect(hourLabels).toHaveCount(24);
+        expect(
+            await hourLabels.evaluateAll((all) =>
+                all.filter((t) => t.classList.contains("odd-hour")).map((t) => t.textContent),
+            ),
+        ).toEqual(["1", "3", "5", "7", "9", "11", "13", "15", "17", "19", "21", "23"]);
         const names = await page.evaluate(() =>
             Object.keys((vela as unknown as { graphComponents: object }).graphComponents),
         );
@@ -165,6 +172,18 @@ test.describe("the statistics page's graphs", () => {
         await top.hover();
         await expect(tooltip).toContainText("95%-100%");
         await top.click();
+
+        // Hour and button columns explain themselves and open nothing.
+        const hour = panel(page, "Hourly Breakdown").locator(".hover-columns rect").nth(20);
+        await hour.hover();
+        await expect(tooltip).toContainText(marked("From 20:00 to 21:00"));
+        await expect(tooltip).toContainText("correct");
+        await hour.click();
+        const button = panel(page, "Answer Buttons").locator(".hover-columns rect").first();
+        await button.hover();
+        await expect(tooltip).toContainText(marked("Button: 1"));
+        await expect(tooltip).toContainText("Times pressed");
+        await button.click();
 
         await expect
             .poll(() => commands(host))
@@ -248,6 +267,14 @@ test.describe("the statistics page's graphs", () => {
         await expect(calendar.locator(".days rect")).toHaveCount(365 - 166);
         await next.click();
         await expect(calendar.locator(".days rect")).toHaveCount(166);
+
+        // All history reaches back further; going back to one year raises an older year.
+        await page.locator(".range-box").getByRole("radio", { name: "All history" }).check();
+        for (let i = 0; i < 3; i++) await previous.click();
+        await expect(calendar).toContainText("2023");
+        await page.locator(".range-box").getByRole("radio", { name: "1 year" }).check();
+        await expect(calendar).toContainText("2025");
+        await expect(previous).toBeDisabled();
     });
 
     test("right to left, the tables turn and the axes keep their order", async ({ page, host }) => {

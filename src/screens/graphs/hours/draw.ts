@@ -51,7 +51,7 @@ export function drawHourChart(
     svg.select<SVGGElement>(".x-ticks")
         .attr("direction", "ltr")
         .call((group) => group.transition(trans).call(axisBottom(x).tickSizeOuter(0)))
-        .selectAll<SVGGElement, string>(".tick")
+        .selectAll<SVGTextElement, string>(".tick text")
         .classed(oddHourClass, (hour) => Number(hour) % 2 === 1);
 
     const colour = scaleSequential((t: number) => historyRamp(0.1 + 0.7 * t)).domain([0, most]);
