@@ -193,6 +193,19 @@ test.describe("the statistics page", () => {
         expect(errors).toEqual([]);
     });
 
+    test("right to left: the page and its tables turn, the axes read left to right", async ({
+        page,
+        host,
+    }) => {
+        await host.languages(["he"]);
+        await openPage(page);
+        await barsDrawn(futureDue(page));
+        await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+        await expect(futureDue(page).locator("table")).toHaveAttribute("dir", "rtl");
+        await expect(futureDue(page).locator(".x-ticks")).toHaveAttribute("direction", "ltr");
+        await expect(futureDue(page).locator(".y2-ticks")).toHaveAttribute("direction", "ltr");
+    });
+
     test("a phone-sized window shows one column without sideways scrolling", async ({ page }) => {
         await page.setViewportSize({ width: 390, height: 844 });
         await openPage(page);
@@ -208,5 +221,30 @@ test.describe("the statistics page", () => {
         expect(layout.columns).toBe(1);
         const chart = (await futureDue(page).locator("svg").boundingBox())!;
         expect(chart.width).toBeLessThanOrEqual(390);
+    });
+
+    test("the index links the demo at both sizes, in night mode and in a phone frame", async ({
+        page,
+    }) => {
+        await page.goto("/");
+        const total = () => futureDue(page).locator("td.align-start").first().textContent();
+        await page
+            .getByRole("link", { name: "Statistics, large collection (100,000 cards, 10 years)" })
+            .click();
+        await expect.poll(total).toMatch(/reviews/);
+        const large = Number((await total())!.replace(/\D/g, ""));
+        await page.goto("/");
+        await page.getByRole("link", { name: "Statistics", exact: true }).click();
+        await expect.poll(total).toMatch(/reviews/);
+        expect(Number((await total())!.replace(/\D/g, ""))).toBeLessThan(large);
+
+        await page.goto("/");
+        await page.getByRole("link", { name: "Statistics, night mode" }).click();
+        await expect(page).toHaveURL(/graphs\.html#night$/);
+        await page.goto("/");
+        await page.getByRole("link", { name: "Statistics, phone-sized", exact: true }).click();
+        const frame = page.locator("iframe");
+        await expect(frame).toHaveCSS("width", "390px");
+        await expect(page.frameLocator("iframe").locator(".range-box")).toBeVisible();
     });
 });

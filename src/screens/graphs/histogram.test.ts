@@ -95,6 +95,17 @@ describe("HistogramChart", () => {
         expect(container.querySelector(".no-data")!.getAttribute("pointer-events")).toBe("none");
     });
 
+    test("data without bins shows the overlay over the previous drawing", () => {
+        const { container, rerender } = render(HistogramChart, {
+            data: histogram([[15, 2]], [0, 30], tens(3)),
+        });
+        flushSync();
+        rerender({ data: histogram([[15, 2]], [30, 0], tens(3)) });
+        flushSync();
+        expect(container.querySelector(".no-data")!.getAttribute("pointer-events")).toBe("all");
+        expect(container.querySelectorAll(".bars rect")).toHaveLength(3);
+    });
+
     test("without a click action no column is clickable", () => {
         const { container } = render(HistogramChart, {
             data: histogram([[15, 2]], [0, 30], tens(3)),

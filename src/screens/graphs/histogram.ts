@@ -38,7 +38,8 @@ export function drawHistogram(
     bounds: GraphBounds,
     data: HistogramData | null,
 ): void {
-    if (!data) {
+    // No bins at all would draw from an empty domain: show the overlay instead.
+    if (!data || data.bins.length === 0) {
         setNoDataVisible(svgElement, false);
         return;
     }

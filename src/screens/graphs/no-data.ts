@@ -8,6 +8,7 @@ export function setNoDataVisible(svg: SVGElement, hidden: boolean): void {
     select(svg)
         .select(".no-data")
         .attr("pointer-events", hidden ? "none" : "all")
+        .attr("aria-hidden", hidden ? "true" : "false")
         .transition()
         .duration(600)
         .attr("opacity", hidden ? 0 : 1);
