@@ -50,6 +50,13 @@ function makeNotetypes(): DemoNotetype[] {
             ],
             templates: ["Recognition", "Recall", "Listening"],
         },
+        {
+            id: base + 8n,
+            name: "Survey (100 fields)",
+            kind: "normal",
+            fields: Array.from({ length: 100 }, (_, i) => `Question ${i + 1}`),
+            templates: ["Summary", "Details"],
+        },
     ];
 }
 

@@ -17,9 +17,16 @@ export function bridgeCommand(command: string, callback?: (value: unknown) => vo
     );
 }
 
-/** HTML for a link that runs a bridge command. Both arguments go in unescaped: callers pass
-    one of the program's fixed commands and a translated text that may carry markup. */
-export function bridgeCommandLink(command: string, text: string): string {
+/** The commands a link may run; the link's script URL holds nothing else. */
+export const linkCommands = ["unbury", "customStudy"] as const;
+export type LinkCommand = (typeof linkCommands)[number];
+
+/** HTML for a link that runs one of the fixed link commands. The text goes in as markup: it is
+    a translated text of ours. Any other command is refused rather than put in a script URL. */
+export function bridgeCommandLink(command: LinkCommand, text: string): string {
+    if (!(linkCommands as readonly string[]).includes(command)) {
+        throw new Error(`not a link command: ${JSON.stringify(command)}`);
+    }
     return `<a href="javascript:bridgeCommand('${command}')">${text}</a>`;
 }
 

@@ -1,5 +1,10 @@
 import { hasPackages, installPackages, listPackages, registerPackage, require } from "./packages";
-import { bridgeCommand, bridgeCommandLink, registerBridgeCommand } from "./bridgecommand";
+import {
+    bridgeCommand,
+    bridgeCommandLink,
+    registerBridgeCommand,
+    type LinkCommand,
+} from "./bridgecommand";
 
 describe("module registry", () => {
     installPackages();
@@ -74,5 +79,17 @@ describe("bridge command", () => {
         expect(bridgeCommandLink("unbury", "Unbury <b>now</b>")).toBe(
             "<a href=\"javascript:bridgeCommand('unbury')\">Unbury <b>now</b></a>",
         );
+        expect(bridgeCommandLink("customStudy", "study")).toBe(
+            "<a href=\"javascript:bridgeCommand('customStudy')\">study</a>",
+        );
     });
+
+    test.each(["close", "unbury')+alert(1)+('", 'customStudy"', "", "Unbury"])(
+        "a link for the command %j is refused",
+        (command) => {
+            expect(() => bridgeCommandLink(command as LinkCommand, "x")).toThrow(
+                "not a link command",
+            );
+        },
+    );
 });

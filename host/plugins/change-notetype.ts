@@ -1,0 +1,113 @@
+/* Change note type: the change information for a pair of demo note types, applying a change
+   to the demo notes, the screen opened on a pair as the host would open it, and the notes as
+   JSON so that an apply can be seen. */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import {
+    GetNotetypeChangeInfoRequestSchema,
+    NotetypeChangeInfoSchema,
+    NotetypeChangeRequestSchema,
+} from "../../src/generated/proto/vela/change_notetype_pb";
+import { EmptySchema } from "../../src/generated/proto/vela/generic_pb";
+import { HostError, type HostPlugin, type RouteContext } from "../api";
+import { applyChange, changeInfo, demoNotes, resetDemoNotes } from "../change-notetype/collection";
+import { demoNotetypes } from "../notetypes";
+
+const prefix = "/_demo/change-notetype/";
+
+function notetypeIdParam(url: URL, name: string): string {
+    const value = url.searchParams.get(name) ?? "";
+    // the id goes into the page's script, so it must be plain digits
+    if (!/^\d{1,20}$/.test(value)) throw new HostError(400, `${name} must be a note type id`);
+    return value;
+}
+
+function sendHtml({ response }: RouteContext, html: string): void {
+    response.writeHead(200, {
+        "Content-Type": "text/html; charset=utf-8",
+        "Cache-Control": "no-store",
+    });
+    response.end(html);
+}
+
+/** The screen's page with the call the host makes once the page has loaded. */
+function openedPage(context: RouteContext, distDir: string): string {
+    const oldId = notetypeIdParam(context.url, "old");
+    const newId = notetypeIdParam(context.url, "new");
+    const page = readFileSync(join(distDir, "backend", "web", "change-notetype.html"), "utf8");
+    const opener = `<base href="/backend/web/" />
+<script>
+addEventListener("DOMContentLoaded", () =>
+    vela.startChangeNotetypePage(BigInt("${oldId}"), BigInt("${newId}")),
+);
+</script>`;
+    return context.inject(page.replace(/<head>/i, `<head>\n${opener}`));
+}
+
+/** The opened page in a frame the size of a phone. */
+function phonePage(context: RouteContext): string {
+    const oldId = notetypeIdParam(context.url, "old");
+    const newId = notetypeIdParam(context.url, "new");
+    const hash = context.url.searchParams.has("night") ? "#night" : "";
+    return `<!doctype html>
+<html>
+<head><meta charset="UTF-8" /><link rel="icon" href="data:," /><title>Change note type, phone size</title></head>
+<body style="margin: 1rem; background: #888">
+<iframe src="${prefix}open?old=${oldId}&amp;new=${newId}${hash}" width="390" height="700"
+    style="border: 1px solid #000; background: #fff" title="Change note type"></iframe>
+</body>
+</html>
+`;
+}
+
+const plugin: HostPlugin = (host) => {
+    host.onReset(resetDemoNotes);
+    host.method(
+        "getNotetypeChangeInfo",
+        GetNotetypeChangeInfoRequestSchema,
+        NotetypeChangeInfoSchema,
+        (request) => changeInfo(request.oldNotetypeId, request.newNotetypeId),
+    );
+    host.method("applyNotetypeChange", NotetypeChangeRequestSchema, EmptySchema, (request) => {
+        applyChange(request);
+        return {};
+    });
+
+    host.route(prefix, (context) => {
+        const path = context.url.pathname.slice(prefix.length);
+        if (path === "open") sendHtml(context, openedPage(context, host.distDir));
+        else if (path === "phone") sendHtml(context, phonePage(context));
+        else if (path === "notes") {
+            const notes = demoNotes.map((note) => ({
+                ...note,
+                notetypeId: String(note.notetypeId),
+            }));
+            context.response.writeHead(200, {
+                "Content-Type": "application/json",
+                "Cache-Control": "no-store",
+            });
+            context.response.end(JSON.stringify(notes, null, 2));
+        } else throw new HostError(404, "no such page");
+    });
+
+    const id = (name: string) => demoNotetypes.find((n) => n.name === name)!.id;
+    const pair = (from: string, to: string) => `${prefix}open?old=${id(from)}&new=${id(to)}`;
+    const group = "Change note type";
+    const entries: [string, string][] = [
+        ["Basic onto itself", `/backend/web/change-notetype.html#test${id("Basic")}`],
+        ["Basic → Basic (and reversed card)", pair("Basic", "Basic (and reversed card)")],
+        ["Vocabulary → Basic (and reversed card)", pair("Vocabulary", "Basic (and reversed card)")],
+        ["Basic → Cloze", pair("Basic", "Cloze")],
+        ["Cloze → Vocabulary", pair("Cloze", "Vocabulary")],
+        ["Survey (100 fields) onto itself", pair("Survey (100 fields)", "Survey (100 fields)")],
+        ["Vocabulary → Basic, night mode", `${pair("Vocabulary", "Basic")}#night`],
+        [
+            "Vocabulary → Basic, phone size",
+            `${prefix}phone?old=${id("Vocabulary")}&new=${id("Basic")}`,
+        ],
+        ["Demo notes (JSON)", `${prefix}notes`],
+    ];
+    for (const [title, href] of entries) host.indexEntry({ group, title, href });
+};
+
+export default plugin;

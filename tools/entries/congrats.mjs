@@ -1,0 +1,2 @@
+// The congratulations screen.
+export const pages = [{ name: "congrats", input: "src/screens/congrats/index.ts" }];
