@@ -90,9 +90,13 @@ export function generateCollection(size: DemoSize, seed = 20270101): DemoCollect
     const random = new Random(seed + (size === "large" ? 1 : 0));
     const days = spec.historyDays;
 
-    // Cards arrive a few a day with the odd big import.
+    // Cards arrive a few a day on most days, with the odd big import.
     const addWeights = Array.from({ length: days }, () =>
-        random.next() < 0.02 ? 40 + random.next() * 200 : random.next() < 0.4 ? 0 : random.next(),
+        random.next() < 0.01
+            ? 60 + random.next() * 240
+            : random.next() < 0.35
+              ? 0
+              : 2 + random.next() * 10,
     );
     const addedPerDay = apportion(spec.cards, addWeights);
     const added = new Map<number, number>();
@@ -199,23 +203,34 @@ function scaled(value: number, share: number): number {
     return Math.round(value * share);
 }
 
-function scaledMap(map: Map<number, number>, share: number): Record<number, number> {
+/** A share of a count, rounded up or down at random so that small counts do not all vanish. */
+function sampled(value: number, share: number, random: Random): number {
+    return Math.floor(value * share + random.next());
+}
+
+function scaledMap(
+    map: Map<number, number>,
+    share: number,
+    random: Random,
+): Record<number, number> {
     const out: Record<number, number> = {};
     for (const [key, value] of map) {
-        const n = scaled(value, share);
+        const n = sampled(value, share, random);
         if (n > 0) out[key] = n;
     }
     return out;
 }
 
-function scaledDay(day: Day, share: number): Day {
-    return {
-        learn: scaled(day.learn, share),
-        relearn: scaled(day.relearn, share),
-        young: scaled(day.young, share),
-        mature: scaled(day.mature, share),
-        filtered: scaled(day.filtered, share),
-    };
+/** A share of a day's reviews, and the time they took in proportion. */
+function scaledDay(count: Day, time: Day, share: number, random: Random): [Day, Day] {
+    const outCount = {} as Day;
+    const outTime = {} as Day;
+    for (const kind of kinds) {
+        outCount[kind] = sampled(count[kind], share, random);
+        outTime[kind] =
+            count[kind] > 0 ? Math.round((time[kind] * outCount[kind]) / count[kind]) : 0;
+    }
+    return [outCount, outTime];
 }
 
 const dayTotal = (day: Day) => day.learn + day.relearn + day.young + day.mature + day.filtered;
@@ -237,10 +252,15 @@ export function graphsReply(collection: DemoCollection, options: ReplyOptions): 
     const time: Record<number, Day> = {};
     for (const [day, value] of collection.reviewCount) {
         if (day < oldest) continue;
-        const scaledCount = scaledDay(value, share);
-        if (dayTotal(scaledCount) === 0) continue;
-        count[day] = scaledCount;
-        time[day] = scaledDay(collection.reviewTime.get(day)!, share);
+        const [dayCount, dayTime] = scaledDay(
+            value,
+            collection.reviewTime.get(day)!,
+            share,
+            random,
+        );
+        if (dayTotal(dayCount) === 0) continue;
+        count[day] = dayCount;
+        time[day] = dayTime;
     }
 
     const sinceDay = (first: number): Day => {
@@ -289,7 +309,7 @@ export function graphsReply(collection: DemoCollection, options: ReplyOptions): 
     // The inactive cards come out of the states in proportion.
     const activeShare = active > 0 ? Math.max(0, (active - inactive) / active) : 0;
 
-    const futureDue = scaledMap(collection.futureDue, share);
+    const futureDue = scaledMap(collection.futureDue, share, random);
     return {
         buttons: {
             oneMonth: buttons(periods.oneMonth),
@@ -326,20 +346,22 @@ export function graphsReply(collection: DemoCollection, options: ReplyOptions): 
             relearnCount: today.relearn,
             earlyReviewCount: today.filtered,
         },
-        eases: { eases: options.fsrs ? {} : scaledMap(collection.eases, share) },
-        intervals: { intervals: scaledMap(collection.intervals, share) },
+        eases: { eases: options.fsrs ? {} : scaledMap(collection.eases, share, random) },
+        intervals: { intervals: scaledMap(collection.intervals, share, random) },
         futureDue: {
             futureDue,
             haveBacklog: Object.keys(futureDue).some((key) => Number(key) < 0),
         },
-        added: { added: scaledMap(collection.added, share) },
+        added: { added: scaledMap(collection.added, share, random) },
         reviews: { count, time },
         rolloverHour: 4,
-        difficulty: { eases: options.fsrs ? scaledMap(collection.difficulty, share) : {} },
+        difficulty: { eases: options.fsrs ? scaledMap(collection.difficulty, share, random) : {} },
         retrievability: {
-            retrievability: options.fsrs ? scaledMap(collection.retrievability, share) : {},
+            retrievability: options.fsrs ? scaledMap(collection.retrievability, share, random) : {},
         },
         fsrs: options.fsrs,
-        stability: { intervals: options.fsrs ? scaledMap(collection.stability, share) : {} },
+        stability: {
+            intervals: options.fsrs ? scaledMap(collection.stability, share, random) : {},
+        },
     };
 }

@@ -98,6 +98,8 @@ test("disabled choices are skipped by the keyboard and take no clicks", async ({
     await expect(options(page).nth(2)).toHaveClass(/focus/);
     await page.keyboard.press("ArrowUp");
     await expect(options(page).nth(0)).toHaveClass(/focus/);
+    // a forced click skips the stability check: wait until the list has stopped moving
+    await options(page).nth(2).hover({ trial: true });
     await options(page).nth(1).click({ force: true });
     await expect(page.locator("#order-value")).toHaveText("due");
     await page.keyboard.press("Escape");

@@ -4,7 +4,7 @@ import { flushSync } from "svelte";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { mapBins, sumBinCounts } from "./bins";
 import HistogramChart from "./HistogramChart.svelte";
-import { barWidth, runningPercent, runningTotals } from "./histogram";
+import { barWidth, countTicks, runningPercent, runningTotals } from "./histogram";
 import type { HistogramData } from "./types";
 
 describe("histogram figures", () => {
@@ -20,6 +20,17 @@ describe("histogram figures", () => {
         [0, 0, true, 0],
     ])("running total %i of %i with area %s is %i %", (cumulative, total, area, percent) => {
         expect(runningPercent(cumulative, total, area)).toBe(percent);
+    });
+
+    test.each([
+        [5, 1, 1],
+        [5, 3, 3],
+        [5, 2.5, 3],
+        [5, 400, 5],
+        [5, 0, 5],
+        [5, 0.2, 1],
+    ])("a count axis of %i ticks up to %d asks for %i", (count, top, ticks) => {
+        expect(countTicks(count, top)).toBe(ticks);
     });
 
     test.each([

@@ -28,6 +28,12 @@ export function runningPercent(cumulative: number, total: number, showArea: bool
     return showArea && total > 0 ? (cumulative / total) * 100 : 0;
 }
 
+/** The tick count of a count axis: no more ticks than whole numbers up to its top, so that
+    small counts are not labelled 0, 0, 1, 1 from rounded fractions. */
+export function countTicks(tickCount: number, top: number): number {
+    return top > 0 ? Math.min(tickCount, Math.max(1, Math.ceil(top))) : tickCount;
+}
+
 /** Bar width: one unit of gap between bars, never negative. */
 export function barWidth(x0: number, x1: number): number {
     return Math.max(0, x1 - x0 - 1);
@@ -80,7 +86,7 @@ export function drawHistogram(
         .transition(trans)
         .call(
             axisLeft(y)
-                .ticks(tickCount)
+                .ticks(countTicks(tickCount, yMax))
                 .tickSizeOuter(0)
                 .tickFormat((n) => localizedNumber(n as number)),
         );
@@ -117,7 +123,7 @@ export function drawHistogram(
             .transition(trans)
             .call(
                 axisRight(y2)
-                    .ticks(tickCount)
+                    .ticks(countTicks(tickCount, data.total))
                     .tickSizeOuter(0)
                     .tickFormat((n) => localizedNumber(n as number)),
             );

@@ -1,0 +1,1 @@
+browsing-image-occlusion-select-all = Select all shapes

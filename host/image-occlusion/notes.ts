@@ -1,0 +1,96 @@
+/* The demo engine's occlusion notes: one stored note holding every kind of shape, and the
+   notes the editor adds or updates, kept in memory. */
+import type { MessageInitShape } from "@bufbuild/protobuf";
+import type { StoredOcclusionSchema } from "../../src/generated/proto/vela/image_occlusion_pb";
+
+export type StoredOcclusionInit = MessageInitShape<typeof StoredOcclusionSchema>;
+
+export interface DemoOcclusionNote {
+    id: bigint;
+    notetypeId: bigint;
+    imagePath: string;
+    occlusions: StoredOcclusionInit[];
+    header: string;
+    backExtra: string;
+    tags: string[];
+}
+
+const pixel = "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
+
+/** Above 2^53, as real note ids may be. */
+export const storedNoteId = 9_007_199_254_740_995n;
+export const occlusionNotetypeId = 9_007_199_254_741_101n;
+
+const shape = (kind: string, properties: Record<string, string>) => ({
+    shape: kind,
+    properties: Object.entries(properties).map(([name, value]) => ({ name, value })),
+});
+
+export function storedNote(): DemoOcclusionNote {
+    return {
+        id: storedNoteId,
+        notetypeId: occlusionNotetypeId,
+        imagePath: "diagram.png",
+        occlusions: [
+            {
+                ordinal: 1,
+                shapes: [shape("rect", { left: ".1", top: ".15", width: ".233", height: ".225" })],
+            },
+            {
+                ordinal: 2,
+                shapes: [
+                    shape("rect", { left: ".6333", top: ".15", width: ".2667", height: ".225" }),
+                    shape("ellipse", { left: ".3667", top: ".625", rx: ".1333", ry: ".125" }),
+                    shape("polygon", {
+                        left: ".3333",
+                        top: ".25",
+                        points: ".3333,.25 .6333,.25 .5,.5",
+                    }),
+                ],
+            },
+            {
+                ordinal: 0,
+                shapes: [shape("text", { left: ".05", top: ".9", text: "Flow: a:b", scale: "1." })],
+            },
+            // A kind this editor does not know: skipped, and card 3 is left free.
+            { ordinal: 3, shapes: [shape("line", { x1: ".1", y1: ".1", x2: ".2", y2: ".2" })] },
+            {
+                ordinal: 4,
+                shapes: [
+                    shape("ellipse", {
+                        left: ".75",
+                        top: ".7",
+                        rx: ".08",
+                        ry: ".1",
+                        fill: "#ff8e8e",
+                        oi: "1",
+                    }),
+                ],
+            },
+        ],
+        // A 1 × 1 image whose load handler the sanitiser must remove.
+        header: `<b>Blocks</b> and bars<img src="${pixel}" onload="window.__injected = true">`,
+        backExtra: "Three <i>blocks</i>",
+        tags: ["diagrams::blocks", "demo"],
+    };
+}
+
+/** Reads cloze text back into stored occlusions, as the engine stores them. */
+export function parseOcclusions(text: string): StoredOcclusionInit[] {
+    const byOrdinal = new Map<number, StoredOcclusionInit>();
+    const pattern = /\{\{c(\d+)::image-occlusion:((?:\\:|[^}])*)\}\}/g;
+    for (const [, number, body] of text.matchAll(pattern)) {
+        const ordinal = Number(number);
+        // Split at colons that no backslash escapes.
+        const parts = body.split(/(?<!\\):/).map((part) => part.replaceAll("\\:", ":"));
+        const [kind, ...pairs] = parts;
+        const properties = pairs.map((pair) => {
+            const at = pair.indexOf("=");
+            return { name: pair.slice(0, at), value: pair.slice(at + 1) };
+        });
+        const occlusion = byOrdinal.get(ordinal) ?? { ordinal, shapes: [] };
+        (occlusion.shapes as unknown[]).push({ shape: kind, properties });
+        byOrdinal.set(ordinal, occlusion);
+    }
+    return [...byOrdinal.values()];
+}

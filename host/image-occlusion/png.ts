@@ -1,0 +1,53 @@
+/* A minimal PNG writer (8-bit RGB, no filtering), so the demo images are made in code. */
+import { deflateSync } from "node:zlib";
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+}
+
+/** Encodes rows of RGB pixels; `paint` fills one row (width × 3 bytes) at a time. */
+export function encodePng(
+    width: number,
+    height: number,
+    paint: (row: Uint8Array, y: number) => void,
+): Buffer {
+    const stride = width * 3 + 1;
+    const raw = Buffer.alloc(stride * height);
+    for (let y = 0; y < height; y++) {
+        raw[y * stride] = 0; // no filter
+        paint(raw.subarray(y * stride + 1, (y + 1) * stride), y);
+    }
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header[8] = 8; // bit depth
+    header[9] = 2; // truecolour
+    return Buffer.concat([
+        Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+        chunk("IHDR", header),
+        chunk("IDAT", deflateSync(raw, { level: 1 })),
+        chunk("IEND", Buffer.alloc(0)),
+    ]);
+}
+
+/** Width and height read back from a PNG's header. */
+export function pngSize(png: Buffer): { width: number; height: number } {
+    return { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+}

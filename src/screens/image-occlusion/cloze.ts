@@ -1,0 +1,188 @@
+/* The occlusion cloze text: the shapes read off the canvas as fractions of the image, numbered
+   and written one cloze per shape. */
+import { Point, util, type Canvas, type FabricObject, type Polygon as CanvasPolygon } from "fabric";
+import { Ellipse, Polygon, Rectangle, Shape, Text } from "@shared/occlusion/shapes";
+import { currentCanvas, getBoundingBox } from "./canvas";
+
+/** A single shape, or a group: shapes that share one card. */
+export type ClozeItem = Shape | Shape[];
+
+export interface ClozeResult {
+    clozes: string;
+    noteCount: number;
+}
+
+/** A text label holding "}}", which would end its cloze early. */
+export class UnwritableLabelError extends Error {
+    constructor(readonly label: string) {
+        super(`A text label cannot hold "}}": ${label}`);
+    }
+}
+
+type CanvasShape = FabricObject & {
+    ordinal?: number;
+    rx?: number;
+    ry?: number;
+    text?: string;
+    points?: { x: number; y: number }[];
+    pathOffset?: Point;
+    getObjects?: () => FabricObject[];
+};
+
+interface Scaling {
+    x: number;
+    y: number;
+}
+
+function groupScaling(group: FabricObject | undefined): Scaling {
+    if (!group) return { x: 1, y: 1 };
+    const { scaleX, scaleY } = util.qrDecompose(group.calcTransformMatrix());
+    return { x: scaleX, y: scaleY };
+}
+
+/** Canvas points of a polygon, through its own transform and those of its groups. */
+function polygonPoints(object: CanvasShape): { x: number; y: number }[] {
+    const polygon = object as unknown as CanvasPolygon;
+    const matrix = polygon.calcTransformMatrix();
+    return polygon.points.map((p) => {
+        const point = util.transformPoint(
+            new Point(p.x - polygon.pathOffset.x, p.y - polygon.pathOffset.y),
+            matrix,
+        );
+        return { x: point.x, y: point.y };
+    });
+}
+
+/** One canvas object as a shape (or a group's shapes), in fractions of the box. */
+export function shapeFromCanvasObject(
+    box: { width: number; height: number },
+    object: FabricObject,
+    group?: FabricObject,
+): ClozeItem | null {
+    const source = object as CanvasShape;
+    if (source.type === "group" && source.getObjects) {
+        const members = source
+            .getObjects()
+            .map((member) => shapeFromCanvasObject(box, member, source))
+            .filter((member): member is ClozeItem => member !== null)
+            .flat();
+        return members.length ? members : null;
+    }
+    // What is saved is what is shown: the object's own scale and its groups' reach every size.
+    const outer = groupScaling(group);
+    const scaleX = (source.scaleX ?? 1) * outer.x;
+    const scaleY = (source.scaleY ?? 1) * outer.y;
+    let position = { left: source.left, top: source.top };
+    if (group) {
+        const mapped = util.transformPoint(
+            new Point(source.left, source.top),
+            group.calcTransformMatrix(),
+        );
+        position = { left: mapped.x, top: mapped.y };
+    }
+    const base = { ...position, fill: source.fill as string, ordinal: source.ordinal };
+    let shape: Shape;
+    switch (source.type) {
+        case "rect":
+            shape = new Rectangle({
+                ...base,
+                width: source.width * scaleX,
+                height: source.height * scaleY,
+            });
+            break;
+        case "ellipse":
+            shape = new Ellipse({
+                ...base,
+                rx: (source.rx ?? 0) * scaleX,
+                ry: (source.ry ?? 0) * scaleY,
+            });
+            break;
+        case "polygon":
+            shape = new Polygon({ ...base, points: polygonPoints(source) });
+            break;
+        case "i-text":
+            shape = new Text({ ...base, text: source.text ?? "", scaleX, scaleY });
+            break;
+        default:
+            return null;
+    }
+    return shape.toNormal(box);
+}
+
+/** The shapes and groups on the canvas, in stacking order. */
+export function getShapesFromCanvas(canvas: Canvas | undefined = currentCanvas()): ClozeItem[] {
+    if (!canvas) return [];
+    const active = canvas.getActiveObject();
+    const selection =
+        active?.type === "activeselection" &&
+        (active as FabricObject & { size(): number }).size() > 1
+            ? active
+            : undefined;
+    const box = getBoundingBox(canvas as Parameters<typeof getBoundingBox>[0]);
+    if (!box) return [];
+    const items: ClozeItem[] = [];
+    for (const object of canvas.getObjects()) {
+        if (object.width < 5 || object.height < 5 || object.fill === "transparent") continue;
+        const inSelection = selection && object.group === selection;
+        const item = shapeFromCanvasObject(box, object, inSelection ? selection : undefined);
+        if (item) items.push(item);
+    }
+    return items;
+}
+
+const itemOrdinal = (item: ClozeItem) => (Array.isArray(item) ? item[0]?.ordinal : item.ordinal);
+const isLoneText = (item: ClozeItem) => !Array.isArray(item) && item instanceof Text;
+
+/** Numbers the items that have no ordinal yet (gaps first) and writes their clozes. */
+export function clozesOf(items: ClozeItem[], occludeInactive: boolean): ClozeResult {
+    const ordinals = items.map(itemOrdinal);
+    const max = Math.max(0, ...ordinals.filter((o): o is number => typeof o === "number"));
+    const used = new Set(ordinals);
+    const free: number[] = [];
+    for (let n = 1; n <= max; n++) if (!used.has(n)) free.push(n);
+    let next = max + 1;
+    let clozes = "";
+    let noteCount = 0;
+    for (const item of items) {
+        let ordinal = itemOrdinal(item);
+        if (ordinal === undefined || ordinal === null) {
+            ordinal = isLoneText(item) ? 0 : (free.shift() ?? next++);
+            for (const shape of Array.isArray(item) ? item : [item]) shape.ordinal = ordinal;
+        }
+        clozes += shapeToCloze(item, ordinal, occludeInactive);
+        if (!isLoneText(item)) noteCount += 1;
+    }
+    return { clozes, noteCount };
+}
+
+export function generateClozes(
+    occludeInactive: boolean,
+    canvas: Canvas | undefined = currentCanvas(),
+): ClozeResult {
+    return clozesOf(getShapesFromCanvas(canvas), occludeInactive);
+}
+
+function kindOf(shape: Shape): string {
+    if (shape instanceof Rectangle) return "rect";
+    if (shape instanceof Ellipse) return "ellipse";
+    if (shape instanceof Polygon) return "polygon";
+    if (shape instanceof Text) return "text";
+    throw new Error("Unknown shape type");
+}
+
+// Every colon, so that the reader never takes a later one for the end of the value.
+const escapeValue = (value: string) => value.replaceAll(":", "\\:");
+
+export function shapeToCloze(item: ClozeItem, ordinal: number, occludeInactive: boolean): string {
+    if (Array.isArray(item)) {
+        return item.map((shape) => shapeToCloze(shape, ordinal, occludeInactive)).join("");
+    }
+    const kind = kindOf(item);
+    if (item instanceof Text && item.text.includes("}}")) {
+        throw new UnwritableLabelError(item.text);
+    }
+    const pairs = item.toDataForCloze();
+    if (occludeInactive) pairs.push(["oi", "1"]);
+    const properties = pairs.map(([key, value]) => `:${key}=${escapeValue(value)}`).join("");
+    return `{{c${ordinal}::image-occlusion:${kind}${properties}}}<br>`;
+}

@@ -1,0 +1,243 @@
+/* Loading: the image for a new note, or a stored note with its shapes, fields and tags. */
+import {
+    importingImageOcclusionImageUnreadable,
+    notetypesImageOcclusionNoteLoadFailed,
+} from "@generated/ftl";
+import type { StoredOcclusion } from "@generated/proto/vela/image_occlusion_pb";
+import { sanitizeHtml } from "@shared/html/sanitize";
+import {
+    buildShape,
+    limitCanvasSize,
+    Text,
+    type Shape,
+    type ShapeTexts,
+    type Size,
+} from "@shared/occlusion/shapes";
+import { Group, type Canvas, type FabricObject } from "fabric";
+import { get } from "svelte/store";
+import {
+    addBoundingBox,
+    createEditorCanvas,
+    currentCanvas,
+    enableCornerOnlyScaling,
+    fitCanvasToWindow,
+    setShapesSelectable,
+    shapeStroke,
+    type EditorCanvas,
+} from "./canvas";
+import { getOcclusionImage, getOcclusionNote } from "./engine";
+import { noteFields, noteTags } from "./stores";
+import { showToast } from "./toast";
+import { undoStack } from "./undo";
+
+export type ImageLoaded = (detail: { path?: string; noteId?: bigint }) => void;
+
+const imageTypes: Record<string, string> = {
+    jpg: "jpeg",
+    jpeg: "jpeg",
+    gif: "gif",
+    svg: "svg+xml",
+    webp: "webp",
+    avif: "avif",
+};
+
+function base64(bytes: Uint8Array): string {
+    const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+    if (typeof native === "function") return native.call(bytes);
+    const chunks: string[] = [];
+    const step = 0x8000;
+    for (let i = 0; i < bytes.length; i += step) {
+        chunks.push(String.fromCharCode(...bytes.subarray(i, i + step)));
+    }
+    return btoa(chunks.join(""));
+}
+
+/** The extension is compared as written: "photo.JPG" is sent as PNG. */
+export function imageToDataUrl(bytes: Uint8Array, fileName: string): string {
+    const dot = fileName.lastIndexOf(".");
+    const extension = dot < 0 ? fileName : fileName.slice(dot + 1);
+    const type = Object.hasOwn(imageTypes, extension) ? imageTypes[extension] : "png";
+    return `data:image/${type};base64,${base64(bytes)}`;
+}
+
+export function fitImageToContainer(imageSize: Size, boxSize: Size): Size {
+    const ratio = globalThis.devicePixelRatio || 1;
+    const device = limitCanvasSize(imageSize, boxSize);
+    return { width: device.width / ratio, height: device.height / ratio };
+}
+
+export function editorMainSize(): Size {
+    const main = document.querySelector(".editor-main");
+    const size = { width: main?.clientWidth ?? 0, height: main?.clientHeight ?? 0 };
+    // Hidden behind the notes tab the area has no size; it fills the window below the bars.
+    if (!size.width || !size.height) {
+        return { width: window.innerWidth - 37, height: window.innerHeight - 72 };
+    }
+    return size;
+}
+
+function imageElement(): HTMLImageElement {
+    return document.getElementById("image") as HTMLImageElement;
+}
+
+/** Shows the image and calls `loaded` once it has decoded; a failed decode is reported. */
+function showImage(dataUrl: string, name: string, loaded: (image: HTMLImageElement) => void) {
+    const image = imageElement();
+    const onLoad = () => {
+        image.removeEventListener("error", onError);
+        loaded(image);
+    };
+    const onError = () => {
+        image.removeEventListener("load", onLoad);
+        showToast("error", importingImageOcclusionImageUnreadable({ name }));
+    };
+    image.addEventListener("load", onLoad, { once: true });
+    image.addEventListener("error", onError, { once: true });
+    image.src = dataUrl;
+}
+
+const naturalSize = (image: HTMLImageElement): Size => ({
+    width: image.naturalWidth,
+    height: image.naturalHeight,
+});
+
+function sizeImage(image: HTMLImageElement, size: Size): void {
+    image.width = size.width;
+    image.height = size.height;
+}
+
+export async function loadImageForAdd(
+    path: string,
+    onChange: () => void,
+    onImageLoaded: ImageLoaded,
+): Promise<EditorCanvas> {
+    const reply = await getOcclusionImage({ path });
+    const canvas = createEditorCanvas(onChange);
+    showImage(imageToDataUrl(reply.data, path), path, (image) => {
+        const size = fitImageToContainer(naturalSize(image), editorMainSize());
+        sizeImage(image, size);
+        fitCanvasToWindow(canvas);
+        onImageLoaded({ path });
+        addBoundingBox(canvas, size);
+        undoStack.reset();
+    });
+    return canvas;
+}
+
+export async function loadNoteForEdit(
+    noteId: bigint,
+    onChange: () => void,
+    onImageLoaded: ImageLoaded,
+): Promise<EditorCanvas | undefined> {
+    const reply = await getOcclusionNote({ noteId });
+    if (reply.value.case !== "note") {
+        showToast("error", notetypesImageOcclusionNoteLoadFailed());
+        return undefined;
+    }
+    const note = reply.value.value;
+    const canvas = createEditorCanvas(onChange);
+    showImage(imageToDataUrl(note.imageData, note.imageFileName), note.imageFileName, (image) => {
+        const size = fitImageToContainer(naturalSize(image), editorMainSize());
+        sizeImage(image, size);
+        fitCanvasToWindow(canvas);
+        const box = addBoundingBox(canvas, size);
+        addOcclusionsToCanvas(canvas, box, note.occlusions);
+        setShapesSelectable(canvas, true);
+        fillNoteFields(note.header, note.backExtra, note.tags);
+        undoStack.reset();
+        requestAnimationFrame(() => onImageLoaded({ noteId }));
+    });
+    return canvas;
+}
+
+/** Swaps the image of a running editor; its shapes and history stay. */
+export async function resetIOImage(
+    path: string,
+    onLoaded: (detail: { path: string }) => void,
+): Promise<void> {
+    const reply = await getOcclusionImage({ path });
+    const canvas = currentCanvas();
+    showImage(imageToDataUrl(reply.data, path), path, (image) => {
+        const size = fitImageToContainer(naturalSize(image), editorMainSize());
+        sizeImage(image, size);
+        if (!canvas) return;
+        fitCanvasToWindow(canvas);
+        onLoaded({ path });
+        addBoundingBox(canvas, size);
+    });
+}
+
+const knownKinds = ["rect", "ellipse", "polygon", "text"];
+
+export function occlusionsToShapes(occlusions: StoredOcclusion[]): (Shape | Shape[])[] {
+    const items: (Shape | Shape[])[] = [];
+    for (const occlusion of occlusions) {
+        const shapes: Shape[] = [];
+        for (const stored of occlusion.shapes) {
+            if (!knownKinds.includes(stored.shape)) continue;
+            const properties: Record<string, string> = {};
+            for (const { name, value } of stored.properties) properties[name] = value;
+            const shape = buildShape(stored.shape, {
+                ...(properties as ShapeTexts),
+                ordinal: occlusion.ordinal,
+            });
+            if (!shape) continue;
+            if (properties.fill !== undefined) shape.fill = properties.fill;
+            shapes.push(shape);
+        }
+        if (occlusion.ordinal === 0) items.push(...shapes);
+        else if (shapes.length > 1) items.push(shapes);
+        else if (shapes.length === 1) items.push(shapes[0]);
+    }
+    return items;
+}
+
+function canvasObjectOf(boundingBox: FabricObject, shape: Shape): FabricObject {
+    const { width, height } = boundingBox.getBoundingRect();
+    const object = shape.toCanvasObject({ width, height }) as FabricObject;
+    object.set({ stroke: shapeStroke });
+    return object;
+}
+
+export function addShape(boundingBox: FabricObject, shape: Shape): void {
+    const canvas = (boundingBox.canvas ?? currentCanvas()) as Canvas;
+    const object = canvasObjectOf(boundingBox, shape);
+    if (shape instanceof Text) enableCornerOnlyScaling(canvas, object);
+    canvas.add(object);
+}
+
+export function addShapeGroup(boundingBox: FabricObject, shapes: Shape[]): void {
+    const canvas = (boundingBox.canvas ?? currentCanvas()) as Canvas;
+    const group = new Group(shapes.map((shape) => canvasObjectOf(boundingBox, shape)));
+    canvas.add(group);
+}
+
+export function addOcclusionsToCanvas(
+    canvas: Canvas,
+    boundingBox: FabricObject,
+    occlusions: StoredOcclusion[],
+): void {
+    for (const item of occlusionsToShapes(occlusions)) {
+        if (Array.isArray(item)) addShapeGroup(boundingBox, item);
+        else addShape(boundingBox, item);
+    }
+    canvas.requestRenderAll();
+}
+
+/** Puts a loaded note's fields in; they are HTML from the collection, so they are sanitised. */
+export function fillNoteFields(header: string, backExtra: string, tags: string[]): void {
+    const entries = get(noteFields) ?? [];
+    const values = [sanitizeHtml(header), sanitizeHtml(backExtra)];
+    entries.forEach((entry, index) => {
+        if (index > 1) return;
+        entry.divValue = values[index];
+        entry.textareaValue = values[index];
+    });
+    noteTags.set(tags);
+    for (const entry of entries) {
+        const div = document.getElementById(`${entry.id}--div`);
+        const area = document.getElementById(`${entry.id}--textarea`) as HTMLTextAreaElement | null;
+        if (div) div.innerHTML = entry.divValue;
+        if (area) area.value = entry.textareaValue;
+    }
+}

@@ -1,0 +1,54 @@
+/* What the host reaches of the mask editor through the global `maskEditor`. */
+import {
+    Ellipse,
+    Polygon,
+    Rectangle,
+    Shape,
+    Text,
+    type Shape as ShapeType,
+} from "@shared/occlusion/shapes";
+import type { Canvas, FabricObject } from "fabric";
+import { generateClozes, getShapesFromCanvas, type ClozeItem } from "./cloze";
+import { addShape, addShapeGroup } from "./load";
+import { undoStack } from "./undo";
+
+export class MaskEditorApi {
+    Shape = Shape;
+    Rectangle = Rectangle;
+    Ellipse = Ellipse;
+    Polygon = Polygon;
+    Text = Text;
+
+    constructor(readonly canvas: Canvas) {}
+
+    addShape(boundingBox: FabricObject, shape: ShapeType): void {
+        addShape(boundingBox, shape);
+    }
+
+    addShapeGroup(boundingBox: FabricObject, shapes: ShapeType[]): void {
+        addShapeGroup(boundingBox, shapes);
+    }
+
+    getClozes(occludeInactive: boolean): { clozes: string; cardCount: number } {
+        const { clozes, noteCount } = generateClozes(occludeInactive);
+        return { clozes, cardCount: noteCount };
+    }
+
+    getShapes(): ClozeItem[] {
+        return getShapesFromCanvas();
+    }
+
+    redraw(): void {
+        this.canvas.requestRenderAll();
+    }
+
+    /** Every object goes, the bounding box too; one undo step, not one per shape. */
+    clear(): void {
+        undoStack.withoutRecording(() => this.canvas.clear());
+        undoStack.push();
+    }
+}
+
+declare global {
+    var maskEditor: MaskEditorApi | null | undefined;
+}

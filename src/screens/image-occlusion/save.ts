@@ -1,0 +1,75 @@
+/* Saving: the canvas as cloze text, the two fields and the tags, sent to the engine. */
+import {
+    notetypesImageOcclusionLabelUnwritable,
+    notetypesImageOcclusionNoteAdded,
+    notetypesImageOcclusionNoteUpdated,
+    notetypesImageOcclusionSaveFailed,
+} from "@generated/ftl";
+import type { OcclusionNoteChanges } from "@generated/proto/vela/image_occlusion_pb";
+import { get } from "svelte/store";
+import { generateClozes, UnwritableLabelError, type ClozeResult } from "./cloze";
+import { addOcclusionNote, updateOcclusionNote } from "./engine";
+import type { OcclusionMode } from "./mode";
+import { noteFields, noteTags } from "./stores";
+import { showToast } from "./toast";
+
+const wrap = (field: string) => (field ? `<div>${field}</div>` : "");
+
+export async function saveOcclusionNote(
+    mode: OcclusionMode,
+    occludeInactive: boolean,
+): Promise<void> {
+    let result: ClozeResult;
+    try {
+        result = generateClozes(occludeInactive);
+    } catch (error) {
+        if (error instanceof UnwritableLabelError) {
+            showToast("error", notetypesImageOcclusionLabelUnwritable({ label: error.label }));
+            return;
+        }
+        throw error;
+    }
+    const { clozes, noteCount } = result;
+    if (noteCount === 0) return;
+    const fields = get(noteFields) ?? [];
+    const header = wrap(fields[0]?.textareaValue ?? "");
+    const backExtra = wrap(fields[1]?.textareaValue ?? "");
+    const tags = get(noteTags).filter((name) => name.trim() !== "");
+    if (mode.kind === "edit") {
+        const noteId = BigInt(mode.noteId);
+        const reply = await updateOcclusionNote({
+            noteId,
+            occlusions: clozes,
+            header,
+            backExtra,
+            tags,
+        });
+        showSaveToast(noteId, reply, noteCount);
+    } else {
+        const reply = await addOcclusionNote({
+            notetypeId: BigInt(mode.notetypeId),
+            imagePath: mode.imagePath,
+            occlusions: clozes,
+            header,
+            backExtra,
+            tags,
+        });
+        showSaveToast(undefined, reply, noteCount);
+    }
+}
+
+export function showSaveToast(
+    noteId: bigint | undefined,
+    reply: Pick<OcclusionNoteChanges, "note">,
+    count: number,
+): void {
+    if (reply.note) {
+        const message =
+            noteId !== undefined
+                ? notetypesImageOcclusionNoteUpdated({ count })
+                : notetypesImageOcclusionNoteAdded({ count });
+        showToast("success", message);
+    } else {
+        showToast("error", notetypesImageOcclusionSaveFailed());
+    }
+}
