@@ -91,7 +91,7 @@ test("a new separator reads the file again: the labels and the preview follow", 
         .locator(".enum-selector-row", { hasText: "Field separator" })
         .locator(".revert-button .badge")
         .click();
-    await page.getByRole("button", { name: "Revert to default" }).click();
+    await page.locator(".dropdown-item", { hasText: "Revert to default" }).click();
     await expect(headers(page)).toHaveText(["1: Spanish", "2: English", "3", "4: Tags"]);
     expect(errors).toEqual([]);
 });
@@ -158,7 +158,7 @@ test("reverted global tags leave none in the import", async ({ page, host }) => 
     const globalTags = page.locator(".tag-list-row", { hasText: "Tags for all notes" });
     await expect(globalTags.locator("button.tag")).toHaveText(["spanish"]);
     await globalTags.locator(".revert-button .badge").click();
-    await page.getByRole("button", { name: "Revert to default" }).click();
+    await page.locator(".dropdown-item", { hasText: "Revert to default" }).click();
     await expect(globalTags.locator("button.tag")).toHaveCount(0);
     await page.getByRole("button", { name: "Import" }).click();
     await expect(page.locator(".note-count")).toBeVisible();
