@@ -5,14 +5,7 @@ import {
     NotetypeChangeRequestSchema,
 } from "@generated/proto/vela/change_notetype_pb";
 import { EmptySchema } from "@generated/proto/vela/generic_pb";
-import { NotetypeNameListSchema } from "@generated/proto/vela/notetypes_pb";
 import { engineMethod } from "@shared/engine/channel";
-
-export const listNotetypeNames = engineMethod(
-    "listNotetypeNames",
-    EmptySchema,
-    NotetypeNameListSchema,
-);
 
 export const getNotetypeChangeInfo = engineMethod(
     "getNotetypeChangeInfo",
@@ -25,3 +18,5 @@ export const applyNotetypeChange = engineMethod(
     NotetypeChangeRequestSchema,
     EmptySchema,
 );
+
+export { listNotetypeNames } from "@shared/engine/notetypes";

@@ -9,15 +9,7 @@ import {
     NotetypeFieldNamesRequestSchema,
 } from "@generated/proto/vela/import_csv_pb";
 import { ImportResponseSchema } from "@generated/proto/vela/import_export_pb";
-import { EmptySchema } from "@generated/proto/vela/generic_pb";
-import { NotetypeNameListSchema } from "@generated/proto/vela/notetypes_pb";
 import { engineMethod } from "@shared/engine/channel";
-
-export const listNotetypeNames = engineMethod(
-    "listNotetypeNames",
-    EmptySchema,
-    NotetypeNameListSchema,
-);
 
 export const listDeckNames = engineMethod(
     "listDeckNames",
@@ -42,3 +34,5 @@ export const importCsvFile = engineMethod(
     ImportCsvRequestSchema,
     ImportResponseSchema,
 );
+
+export { listNotetypeNames } from "@shared/engine/notetypes";
