@@ -254,6 +254,29 @@ test("every control is named, without Fluent's isolation marks; the toggle holds
     );
 });
 
+test("Space on the warning toggle opens the list and does not scroll the rows", async ({
+    page,
+}) => {
+    await open(page, VOCABULARY, "Basic");
+    await page.evaluate(() => {
+        const w = window as unknown as { spaces: boolean[] };
+        w.spaces = [];
+        window.addEventListener("keydown", (e) => {
+            if (e.code === "Space") w.spaces.push(e.defaultPrevented);
+        });
+    });
+    const toggle = page.locator(".field-column .clickable");
+    await toggle.focus();
+    await page.keyboard.press("Space");
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    await page.keyboard.press("Enter");
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    // Space's own action would scroll the area by a page
+    expect(await page.evaluate(() => (window as unknown as { spaces: boolean[] }).spaces)).toEqual([
+        true,
+    ]);
+});
+
 test("a failed opening mounts nothing and leaves night mode off", async ({ page, host }) => {
     const dialogs = recordDialogs(page);
     await host.fault("getNotetypeChangeInfo", { status: 500, text: "no collection" });
