@@ -329,6 +329,7 @@ test.describe("the statistics page's graphs", () => {
         );
         await openPage(page);
         await panel(page, "Future Due").getByLabel("All history").check();
+        await panel(page, "Added").getByLabel("All history").check();
         const labels = (title: string, axis: string) =>
             panel(page, title).locator(`.${axis} .tick text`).allTextContents();
         const cases: [string, string, string[]][] = [
@@ -338,6 +339,7 @@ test.describe("the statistics page's graphs", () => {
             ["Added", "y2-ticks", ["0", "1", "2", "3"]],
             ["Review Intervals", "x-ticks", ["1", "2", "3", "4", "5"]],
             ["Future Due", "x-ticks", ["1", "2", "3", "4"]],
+            ["Added", "x-ticks", ["-2", "-1", "0", "1"]],
         ];
         for (const [title, axis, expected] of cases) {
             await expect.poll(() => labels(title, axis), `${title} ${axis}`).toEqual(expected);
