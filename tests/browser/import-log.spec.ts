@@ -150,3 +150,20 @@ test("right to left: a note's contents keep their own direction, so a cut shows 
     // the page's own texts stay right to left
     await expect(page.locator(".details-table .status-cell").nth(1)).toHaveJSProperty("dir", "");
 });
+
+test("on a phone every status fits its column, the duplicated notes' too", async ({
+    page,
+    host,
+}) => {
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await openLog(page, host, "duplicate.json");
+    await page.locator("details summary").click();
+    const cells = page.locator(".details-table tbody .status-cell");
+    await expect(cells).toHaveCount(14);
+    const cut = await cells.evaluateAll((list) =>
+        list
+            .filter((cell) => cell.scrollWidth > cell.clientWidth)
+            .map((cell) => cell.textContent!.trim()),
+    );
+    expect(cut).toEqual([]);
+});
