@@ -248,6 +248,33 @@ test("resetIOImage swaps the image; one bounding box, the shapes and history sta
     expect(await page.locator("#image").getAttribute("src")).toMatch(/^data:image\/svg\+xml;/);
 });
 
+test("undoing past resetIOImage keeps measuring shapes against the image shown", async ({
+    page,
+}) => {
+    await openEditor(page);
+    await drag(page, [60, 40], [180, 100]);
+    await page.evaluate(
+        () => new Promise<void>((done) => void window.resetIOImage("photo.png", () => done())),
+    );
+    const boxSize = () =>
+        page.evaluate(() => {
+            const box = window.canvas!.getObjects().find((o) => o.fill === "transparent")!;
+            return [box.width, box.height];
+        });
+    const swapped = await boxSize();
+    const clozesAfterSwap = await page.evaluate(() => window.maskEditor!.getClozes(true).clozes);
+    // Undo takes the rectangle away, redo brings it back: against the photo, not the diagram.
+    await page.keyboard.press("Control+Z");
+    await expect.poll(async () => (await shapes(page)).length).toBe(0);
+    expect(await boxSize()).toEqual(swapped);
+    await page.keyboard.press("Control+Y");
+    await expect.poll(async () => (await shapes(page)).length).toBe(1);
+    expect(await boxSize()).toEqual(swapped);
+    expect(await page.evaluate(() => window.maskEditor!.getClozes(true).clozes)).toBe(
+        clozesAfterSwap,
+    );
+});
+
 test("night mode darkens the editor", async ({ page }) => {
     await page.goto("/backend/web/image-occlusion.html#night");
     await page.evaluate(() =>
