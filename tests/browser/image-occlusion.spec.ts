@@ -52,6 +52,9 @@ test.describe("drawing", () => {
         const text = await clozes(page);
         expect(text.match(/\{\{c\d+/g)).toEqual(["{{c1", "{{c2", "{{c3", "{{c0"]);
         expect(text).toContain(":text=Ts\\:x:");
+        // The text tool sets no fill of its own: the label keeps the canvas library's black,
+        // which is not the mask colour and so is written.
+        expect(text).toMatch(/:top=[.\d]+:fill=rgb\(0,0,0\):text=Ts\\:x:scale=1\.:oi=1\}\}<br>$/);
         // Four shapes added, and the label's edit: five steps over the baseline.
         expect(await undoState(page)).toEqual({ length: 6, index: 5 });
         expect(errors).toEqual([]);
