@@ -324,6 +324,21 @@ test.describe("toolbar", () => {
         await expect(menu).not.toHaveClass(/show/);
     });
 
+    test("on a phone's width every top button is within the window", async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await openEditor(page, undefined, { unitZoom: false });
+        const buttons = page.locator(".top-tool-bar-container .top-tool-icon-button");
+        await expect(buttons).toHaveCount(13);
+        for (const button of await buttons.all()) {
+            const box = (await button.boundingBox())!;
+            expect(box.x).toBeGreaterThanOrEqual(0);
+            expect(box.x + box.width).toBeLessThanOrEqual(360);
+        }
+        // Still a button one can hit: the alignment menu opens from the last one.
+        await buttons.last().click();
+        await expect(page.locator(".dropdown-content")).toHaveClass(/show/);
+    });
+
     test("a resize before the canvas exists does nothing; afterwards it refits", async ({
         page,
         host,
