@@ -286,6 +286,24 @@ test("night mode darkens the editor", async ({ page }) => {
     expect(background).toBe("rgb(30, 30, 30)");
 });
 
+test("the wheel scrolls a long notes tab and leaves the hidden canvas's view alone", async ({
+    page,
+}) => {
+    await page.setViewportSize({ width: 800, height: 400 });
+    await openEditor(page, undefined, { unitZoom: false });
+    const view = () => page.evaluate(() => [...window.canvas!.viewportTransform]);
+    const before = await view();
+    await page.getByRole("button", { name: "Notes" }).click();
+    await page.locator("#back-extra--div").click();
+    for (let line = 0; line < 30; line++) await page.keyboard.press("Enter");
+    const panel = page.locator(".notes-panel");
+    await panel.evaluate((element) => (element.scrollTop = 0));
+    await page.mouse.move(300, 150);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => panel.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await view()).toEqual(before);
+});
+
 test("the Code button switches only the focused field to its HTML", async ({ page, host }) => {
     await openEditor(page, "#test-diagram.png", { lab: false });
     await drag(page, [60, 40], [180, 100]);
