@@ -334,9 +334,16 @@ test.describe("toolbar", () => {
             expect(box.x).toBeGreaterThanOrEqual(0);
             expect(box.x + box.width).toBeLessThanOrEqual(360);
         }
-        // Still a button one can hit: the alignment menu opens from the last one.
+        // Still a button one can hit: the alignment menu opens from the last one, and is pulled
+        // back inside the window.
         await buttons.last().click();
-        await expect(page.locator(".dropdown-content")).toHaveClass(/show/);
+        const menu = page.locator(".dropdown-content");
+        await expect(menu).toHaveClass(/show/);
+        await expect.poll(async () => (await menu.boundingBox())!.x).toBeLessThan(200);
+        for (const button of await menu.locator(".top-tool-icon-button").all()) {
+            const box = (await button.boundingBox())!;
+            expect(box.x + box.width).toBeLessThanOrEqual(360);
+        }
     });
 
     test("a resize before the canvas exists does nothing; afterwards it refits", async ({
