@@ -105,6 +105,27 @@ test.describe("editing shapes", () => {
             .toBe(Math.round(moved.left));
     });
 
+    test("undo by button while a polygon is under way drops it; the next one closes", async ({
+        page,
+    }) => {
+        await openEditor(page);
+        await drag(page, [100, 100], [150, 150]);
+        await page.keyboard.press("P");
+        await click(page, 300, 300);
+        await click(page, 400, 300);
+        await page.getByTitle(/^Undo/).click();
+        await expectShapeCount(page, 0);
+        for (const [x, y] of [
+            [200, 200],
+            [300, 200],
+            [250, 280],
+        ]) {
+            await click(page, x, y);
+        }
+        await click(page, 202, 202);
+        await expect.poll(async () => (await shapes(page)).map((s) => s.type)).toEqual(["polygon"]);
+    });
+
     test("a shape moved past the image's edge is held inside it", async ({ page }) => {
         await openEditor(page);
         await drag(page, [100, 100], [150, 150]);
