@@ -138,6 +138,17 @@ describe("WeightsInput", () => {
         expect(values.at(-1)).toEqual([0.5]);
         expect(container.querySelector("[role=alert]")).toBeNull();
     });
+
+    test("a refused text goes when another preset's weights come in, even the same ones", async () => {
+        const view = render(WeightsInput, { props: { value: [], defaults: [] } });
+        const area = view.container.querySelector("textarea")!;
+        await commitText(area, "1;2");
+        expect(view.getByRole("alert")).toBeInTheDocument();
+        // another preset selected, whose weights read the same
+        await view.rerender({ value: [], defaults: [] });
+        expect(area.value).toBe("");
+        expect(view.container.querySelector("[role=alert]")).toBeNull();
+    });
 });
 
 describe("DateInput", () => {
