@@ -129,6 +129,57 @@ test.describe("the card information screen on a host page", () => {
     });
 });
 
+test.describe("the review log's layout", () => {
+    test("its rows stay in line down a long history with empty cells", async ({ page }) => {
+        await page.goto("/backend/web/card-info.html#test9007199254740993");
+        await expect(column(page, 5)).toHaveCount(5000);
+        // manual entries leave the ease cell empty; every sixth entry is one
+        await expect(column(page, 4).nth(5)).toHaveText("");
+        const tops = await page.evaluate(() =>
+            [0, 5, 6, 1000, 4999].map((n) =>
+                [...document.querySelectorAll(".revlog-table > .column")].map((column) =>
+                    Math.round(
+                        column.querySelectorAll(".column-content > div")[n].getBoundingClientRect()
+                            .top,
+                    ),
+                ),
+            ),
+        );
+        for (const row of tops) expect(new Set(row).size, `tops ${row}`).toBe(1);
+    });
+
+    test("on a phone it fits the screen and its values stay whole", async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.goto("/backend/web/card-info.html#test1709294400005");
+        await expect(value(page, "duePosition")).toHaveText("7");
+        // a long label does not squeeze an id or a date onto two lines
+        const lines = await page.evaluate(() =>
+            ["reviews", "cardId", "noteId", "added"].map((role) => {
+                const cell = document.querySelector(`tr[data-role="${role}"] td`)!;
+                const range = document.createRange();
+                range.selectNodeContents(cell);
+                return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+            }),
+        );
+        expect(lines).toEqual([1, 1, 1, 1]);
+
+        await page.goto("about:blank");
+        await page.goto("/backend/web/card-info.html#test1709294400002");
+        await expect(column(page, 0)).toHaveCount(4);
+        const box = await page.locator(".revlog-table").boundingBox();
+        expect(box!.x).toBeGreaterThanOrEqual(0);
+        expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+        const cells = await page.locator(".revlog-table .column-content > div").all();
+        for (const cell of cells) {
+            const { x, width } = (await cell.boundingBox()) ?? { x: 0, width: 0 };
+            if (width === 0) continue; // hidden on a phone
+            expect(x).toBeGreaterThanOrEqual(0);
+            expect(x + width).toBeLessThanOrEqual(360);
+        }
+        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+    });
+});
+
 test.describe("the card information page by itself", () => {
     test("a #test hash mounts it on the body and shows that card", async ({ page }) => {
         const errors = watchErrors(page);

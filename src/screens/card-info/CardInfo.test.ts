@@ -128,6 +128,23 @@ describe("the card information screen", () => {
         expect(cellTexts(columns[5])).toEqual(["0s", "0s", "0s"]);
     });
 
+    test("another card's log replaces the cells of the one shown", async () => {
+        const { container, screen } = mountScreen();
+        await screen.updateStats(1);
+        await tick();
+        engine.on("getCardStats", CardIdSchema, CardInfoResponseSchema, ({ cid }) => ({
+            cardId: cid,
+            revlog: [{ time: 0n, reviewKind: RevlogReviewKind.RELEARNING, buttonChosen: 2 }],
+        }));
+        await screen.updateStats(4);
+        await tick();
+        const columns = [...container.querySelectorAll(".revlog-table > .column")];
+        expect(columns.map((column) => cellTexts(column).length)).toEqual([1, 1, 1, 1, 1, 1]);
+        expect(cellTexts(columns[1])).toEqual(["Relearning"]);
+        expect(columns[1].querySelector(".column-content > div")).toHaveClass("revlog-relearn");
+        expect(cellTexts(columns[2])).toEqual(["2"]);
+    });
+
     test("an empty review log draws nothing below the statistics", async () => {
         const { container, screen } = mountScreen();
         await screen.updateStats(2);
