@@ -34,7 +34,8 @@ importing-import-shell-notes-duplicated =
 importing-import-shell-action-added = Added
 importing-import-shell-action-skipped = Skipped
 importing-import-shell-action-updated = Updated
-importing-import-shell-action-duplicated = Duplicated
+# short enough for the status column of the details table (5em)
+importing-import-shell-action-duplicated = Duplicate
 importing-import-shell-reason-added = Your collection had no note like this one, so it was added.
 importing-import-shell-reason-present = Your collection already holds this note, so it was left as it was.
 importing-import-shell-reason-updated = A note in your collection matched this one and was updated with its contents.

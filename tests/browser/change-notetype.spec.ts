@@ -228,6 +228,55 @@ test("while the new target's mapping is coming, or after it failed, nothing is s
     expect((await sentChanges(host))[0].newNotetypeId).toBe(id(VOCABULARY));
 });
 
+test("every control is named, without Fluent's isolation marks; the toggle holds no button", async ({
+    page,
+}) => {
+    await open(page, VOCABULARY, REVERSED);
+    const snapshot = await page.locator("body").ariaSnapshot();
+    expect(snapshot).not.toMatch(/[\u2068\u2069]/);
+    await expect(
+        page.getByRole("combobox", { name: "Current field for Front", exact: true }),
+    ).toBeVisible();
+    await expect(
+        page.getByRole("combobox", { name: "Current card for Card 2", exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole("combobox", { name: "New note type", exact: true })).toBeVisible();
+
+    const toggle = page.getByRole("button", { name: "Show all" });
+    await expect(toggle.getByRole("button")).toHaveCount(0);
+    // a click on its icon is a click on the toggle, which takes the focus
+    const icon = (await page.locator(".field-column .clickable .badge").boundingBox())!;
+    await page.mouse.click(icon.x + icon.width / 2, icon.y + icon.height / 2);
+    await expect(page.getByRole("button", { name: "Show less" })).toBeFocused();
+    await expect(page.getByRole("button", { name: "Show less" })).toHaveAttribute(
+        "aria-expanded",
+        "true",
+    );
+});
+
+test("Space on the warning toggle opens the list and does not scroll the rows", async ({
+    page,
+}) => {
+    await open(page, VOCABULARY, "Basic");
+    await page.evaluate(() => {
+        const w = window as unknown as { spaces: boolean[] };
+        w.spaces = [];
+        window.addEventListener("keydown", (e) => {
+            if (e.code === "Space") w.spaces.push(e.defaultPrevented);
+        });
+    });
+    const toggle = page.locator(".field-column .clickable");
+    await toggle.focus();
+    await page.keyboard.press("Space");
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    await page.keyboard.press("Enter");
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    // Space's own action would scroll the area by a page
+    expect(await page.evaluate(() => (window as unknown as { spaces: boolean[] }).spaces)).toEqual([
+        true,
+    ]);
+});
+
 test("a failed opening mounts nothing and leaves night mode off", async ({ page, host }) => {
     const dialogs = recordDialogs(page);
     await host.fault("getNotetypeChangeInfo", { status: 500, text: "no collection" });
@@ -300,6 +349,20 @@ test.describe("layout", () => {
                     .evaluate((el) => (el as HTMLElement).style.getPropertyValue("--offset")),
             )
             .toBe(`${headerHeight}px`);
+    });
+
+    test("on a phone, long names leave the save button in the header bar", async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 640 });
+        await open(page, SURVEY, REVERSED);
+        const bar = page.locator(".header .button-toolbar");
+        expect(await bar.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+        await expect(page.locator(".header .save")).toBeInViewport({ ratio: 1 });
+        // the target's name is cut short rather than pushing the button out
+        await expect(targetSelect(page)).toBeInViewport({ ratio: 1 });
+        await page.locator(".header .save").click();
+        await expect
+            .poll(async () => (await demoNotes(page)).find((n) => n.id === 6)?.notetypeId)
+            .toBe(String(id(REVERSED)));
     });
 
     test("the offset follows the header's height when it changes", async ({ page }) => {

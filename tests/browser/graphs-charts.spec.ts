@@ -1,6 +1,10 @@
-import { fromBinary } from "@bufbuild/protobuf";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
 import type { Locator, Page } from "@playwright/test";
-import { GraphPreferencesSchema, Weekday } from "../../src/generated/proto/vela/stats_pb";
+import {
+    GraphPreferencesSchema,
+    GraphsResponseSchema,
+    Weekday,
+} from "../../src/generated/proto/vela/stats_pb";
 import { expect, test, watchErrors, type TestHost } from "./fixtures";
 
 // A fixed page clock in the middle of a year, so that the calendar has months behind it.
@@ -296,6 +300,50 @@ test.describe("the statistics page's graphs", () => {
             "ltr",
         );
         expect(errors).toEqual([]);
+    });
+
+    test("a small deck's axes label every whole number once", async ({ page }) => {
+        // A few cards: d3's default ticks would step by halves, which whole-number labels
+        // round into pairs ("0, 1, 1, 2, 2").
+        const hours = Array.from({ length: 24 }, (_, hour) =>
+            hour === 9 ? { total: 2, correct: 1 } : { total: 0, correct: 0 },
+        );
+        const buttons = { learning: [1, 0, 2, 0], young: [0, 1, 1, 0], mature: [] };
+        const small = create(GraphsResponseSchema, {
+            futureDue: { futureDue: { 1: 1, 3: 2 }, haveBacklog: false },
+            intervals: { intervals: { 1: 1, 3: 2 } },
+            added: { added: { 0: 1, [-2]: 2 } },
+            hours: { oneMonth: hours, threeMonths: hours, oneYear: hours, allTime: hours },
+            buttons: {
+                oneMonth: buttons,
+                threeMonths: buttons,
+                oneYear: buttons,
+                allTime: buttons,
+            },
+        });
+        await page.route("**/_vela/getGraphs", (route) =>
+            route.fulfill({
+                contentType: "application/binary",
+                body: Buffer.from(toBinary(GraphsResponseSchema, small)),
+            }),
+        );
+        await openPage(page);
+        await panel(page, "Future Due").getByLabel("All history").check();
+        await panel(page, "Added").getByLabel("All history").check();
+        const labels = (title: string, axis: string) =>
+            panel(page, title).locator(`.${axis} .tick text`).allTextContents();
+        const cases: [string, string, string[]][] = [
+            ["Hourly Breakdown", "y-ticks", ["0", "1", "2"]],
+            ["Answer Buttons", "y-ticks", ["0", "1", "2"]],
+            ["Added", "y-ticks", ["0", "1", "2"]],
+            ["Added", "y2-ticks", ["0", "1", "2", "3"]],
+            ["Review Intervals", "x-ticks", ["1", "2", "3", "4", "5"]],
+            ["Future Due", "x-ticks", ["1", "2", "3", "4"]],
+            ["Added", "x-ticks", ["-2", "-1", "0", "1"]],
+        ];
+        for (const [title, axis, expected] of cases) {
+            await expect.poll(() => labels(title, axis), `${title} ${axis}`).toEqual(expected);
+        }
     });
 
     test("night mode darkens the calendar", async ({ page }) => {

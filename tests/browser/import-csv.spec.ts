@@ -288,3 +288,26 @@ test("night mode", async ({ page }) => {
     expect(background).not.toBe("rgb(255, 255, 255)");
     expect(errors).toEqual([]);
 });
+
+test("right to left: the file's labels and values keep their own direction", async ({
+    page,
+    host,
+}) => {
+    await host.languages(["he"]);
+    await open(page, "spanish-verbs.csv");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    const header = headers(page).first();
+    await expect(header).toHaveText("1: Spanish");
+    // "1: Spanish" reads from the left, not as "Spanish :1"
+    const [one, s] = await header.evaluate((element) =>
+        [0, 3].map((offset) => {
+            const range = document.createRange();
+            range.setStart(element.firstChild!, offset);
+            range.setEnd(element.firstChild!, offset + 1);
+            return range.getBoundingClientRect().left;
+        }),
+    );
+    expect(one).toBeLessThan(s);
+    const cell = page.locator("table.preview td", { hasText: "to be (lasting, essential)" });
+    expect(await cell.evaluate((element) => element.matches(":dir(ltr)"))).toBe(true);
+});

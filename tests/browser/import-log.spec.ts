@@ -125,3 +125,45 @@ test("field contents in a tooltip are sanitised: a hostile field runs nothing", 
         "Failed to load resource: the server responded with a status of 404 (Not Found)",
     ]);
 });
+
+test("right to left: a note's contents keep their own direction, so a cut shows their start", async ({
+    page,
+    host,
+}) => {
+    await host.languages(["he"]);
+    await page.setViewportSize({ width: 400, height: 760 });
+    await openLog(page, host, "notes.json");
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await page.locator("details summary").click();
+    const cell = page.locator(".details-table .contents-cell").nth(1);
+    await expect(cell).toHaveText("hablar,to speak,<b>regular</b> -ar verb,verbs");
+    // the cell is too narrow for the text: its first letters are the ones in view
+    const { start, right, left } = await cell.evaluate((element) => {
+        const range = document.createRange();
+        range.setStart(element.firstChild!, 0);
+        range.setEnd(element.firstChild!, 1);
+        const box = element.getBoundingClientRect();
+        return { start: range.getBoundingClientRect().left, right: box.right, left: box.left };
+    });
+    expect(start).toBeGreaterThanOrEqual(left);
+    expect(start).toBeLessThan(right);
+    // the page's own texts stay right to left
+    await expect(page.locator(".details-table .status-cell").nth(1)).toHaveJSProperty("dir", "");
+});
+
+test("on a phone every status fits its column, the duplicated notes' too", async ({
+    page,
+    host,
+}) => {
+    await page.setViewportSize({ width: 360, height: 1400 });
+    await openLog(page, host, "duplicate.json");
+    await page.locator("details summary").click();
+    const cells = page.locator(".details-table tbody .status-cell");
+    await expect(cells).toHaveCount(14);
+    const cut = await cells.evaluateAll((list) =>
+        list
+            .filter((cell) => cell.scrollWidth > cell.clientWidth)
+            .map((cell) => cell.textContent!.trim()),
+    );
+    expect(cut).toEqual([]);
+});

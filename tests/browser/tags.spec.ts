@@ -34,6 +34,8 @@ test.describe("the tag editor in Chromium", () => {
     test("the caret lands where names were split and joined", async ({ page }) => {
         const errors = watchErrors(page);
         await open(page, ["abcd", "ef"]);
+        await expect(page.getByRole("button", { name: "Remove tag", exact: true })).toHaveCount(2);
+        await expect(page.getByRole("textbox", { name: "Add tag", exact: true })).toHaveCount(1);
         await clickTag(page, "abcd");
         await expect(input(page)).toBeFocused();
         await expect(page.getByRole("textbox", { name: "Tag", exact: true })).toBeFocused();

@@ -34,6 +34,11 @@ export function countTicks(tickCount: number, top: number): number {
     return top > 0 ? Math.min(tickCount, Math.max(1, Math.ceil(top))) : tickCount;
 }
 
+/** The width of a scale's domain, for the whole-number labels of a short bottom axis. */
+function domainSpan([lo, hi]: number[]): number {
+    return Math.abs(hi - lo);
+}
+
 /** Bar width: one unit of gap between bars, never negative. */
 export function barWidth(x0: number, x1: number): number {
     return Math.max(0, x1 - x0 - 1);
@@ -70,7 +75,7 @@ export function drawHistogram(
         .transition(trans)
         .call(
             axisBottom(x)
-                .ticks(7)
+                .ticks(countTicks(7, domainSpan(x.domain())))
                 .tickSizeOuter(0)
                 .tickFormat((n) => xTickFormat(n as number)),
         );

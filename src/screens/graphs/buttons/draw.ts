@@ -6,7 +6,7 @@ import "d3-transition";
 import type { Transition } from "d3-transition";
 import { localizedNumber } from "@shared/i18n";
 import { qualityRamp } from "../colours";
-import { transitionMs } from "../histogram";
+import { countTicks, transitionMs } from "../histogram";
 import { setNoDataVisible } from "../no-data";
 import { hideTooltip, showTooltip } from "../tooltip.svelte";
 import type { GraphBounds, GraphPeriod, GraphsResponse } from "../types";
@@ -68,7 +68,7 @@ export function drawButtonsChart(
         .transition(trans)
         .call(
             axisLeft(y)
-                .ticks(bounds.height / 50)
+                .ticks(countTicks(bounds.height / 50, most))
                 .tickSizeOuter(0)
                 .tickFormat((n) => localizedNumber(n as number)),
         );

@@ -7,7 +7,7 @@ import "d3-transition";
 import type { Transition } from "d3-transition";
 import { localizedNumber } from "@shared/i18n";
 import { historyRamp } from "../colours";
-import { transitionMs } from "../histogram";
+import { countTicks, transitionMs } from "../histogram";
 import { setNoDataVisible } from "../no-data";
 import { hideTooltip, showTooltip } from "../tooltip.svelte";
 import type { GraphBounds, GraphPeriod, GraphsResponse } from "../types";
@@ -63,7 +63,7 @@ export function drawHourChart(
         .transition(trans)
         .call(
             axisLeft(y)
-                .ticks(tickCount)
+                .ticks(countTicks(tickCount, most))
                 .tickSizeOuter(0)
                 .tickFormat((n) => localizedNumber(n as number)),
         );
