@@ -1,8 +1,9 @@
 /* Which options of a long drop-down list are rendered: those in and near the view, and a
    few that must always be there; spacers stand in for the rest. */
 
-/** Lists up to this long are rendered whole. */
-export const WINDOW_ABOVE = 100;
+/** Lists up to this long (a note type's fields, the columns of an ordinary file) are
+    rendered whole. */
+export const WINDOW_ABOVE = 200;
 /** Options rendered beyond each edge of the view. */
 export const OVERSCAN = 10;
 /** Options rendered before the row height is known, and the height assumed for the others. */
