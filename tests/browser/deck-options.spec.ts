@@ -193,6 +193,29 @@ test("saving to all subdecks gives the subdecks the preset", async ({ page, host
     await expect(selector(page)).toContainText("Exam cram");
 });
 
+test("the save menu: its divider shows, and optimising all presets needs the memory model", async ({
+    page,
+    host,
+}) => {
+    const dialogs = acceptDialogs(page);
+    await open(page, LANGUAGES);
+    await page.getByRole("button", { name: "More ways to save and manage presets" }).click();
+    // between the preset actions and the ways of saving
+    await expect(page.locator(".popover .dropdown-divider")).toBeVisible();
+    await page.keyboard.press("Escape");
+
+    await page.getByRole("checkbox", { name: /^FSRS/ }).uncheck();
+    await menuEntry(page, "Optimize All Presets");
+    await expect.poll(() => dialogs).toEqual(["Turn on FSRS first to optimize all presets."]);
+    expect(await saved(host)).toEqual([]);
+
+    await page.getByRole("checkbox", { name: /^FSRS/ }).check();
+    await menuEntry(page, "Optimize All Presets");
+    await expect.poll(async () => (await saved(host)).length).toBe(1);
+    expect((await saved(host))[0].mode).toBe(UpdateDeckConfigsMode.COMPUTE_ALL_WEIGHTS);
+    expect(dialogs).toHaveLength(1);
+});
+
 test("memory model: optimising shows progress and stops when asked", async ({ page, host }) => {
     await fetch(new URL("/_demo/task-time", host.url), {
         method: "POST",

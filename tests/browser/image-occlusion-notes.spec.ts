@@ -248,6 +248,33 @@ test("resetIOImage swaps the image; one bounding box, the shapes and history sta
     expect(await page.locator("#image").getAttribute("src")).toMatch(/^data:image\/svg\+xml;/);
 });
 
+test("undoing past resetIOImage keeps measuring shapes against the image shown", async ({
+    page,
+}) => {
+    await openEditor(page);
+    await drag(page, [60, 40], [180, 100]);
+    await page.evaluate(
+        () => new Promise<void>((done) => void window.resetIOImage("photo.png", () => done())),
+    );
+    const boxSize = () =>
+        page.evaluate(() => {
+            const box = window.canvas!.getObjects().find((o) => o.fill === "transparent")!;
+            return [box.width, box.height];
+        });
+    const swapped = await boxSize();
+    const clozesAfterSwap = await page.evaluate(() => window.maskEditor!.getClozes(true).clozes);
+    // Undo takes the rectangle away, redo brings it back: against the photo, not the diagram.
+    await page.keyboard.press("Control+Z");
+    await expect.poll(async () => (await shapes(page)).length).toBe(0);
+    expect(await boxSize()).toEqual(swapped);
+    await page.keyboard.press("Control+Y");
+    await expect.poll(async () => (await shapes(page)).length).toBe(1);
+    expect(await boxSize()).toEqual(swapped);
+    expect(await page.evaluate(() => window.maskEditor!.getClozes(true).clozes)).toBe(
+        clozesAfterSwap,
+    );
+});
+
 test("night mode darkens the editor", async ({ page }) => {
     await page.goto("/backend/web/image-occlusion.html#night");
     await page.evaluate(() =>
@@ -257,6 +284,24 @@ test("night mode darkens the editor", async ({ page }) => {
     await expect(page.locator(".tab-item").first()).toBeVisible();
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).toBe("rgb(30, 30, 30)");
+});
+
+test("the wheel scrolls a long notes tab and leaves the hidden canvas's view alone", async ({
+    page,
+}) => {
+    await page.setViewportSize({ width: 800, height: 400 });
+    await openEditor(page, undefined, { unitZoom: false });
+    const view = () => page.evaluate(() => [...window.canvas!.viewportTransform]);
+    const before = await view();
+    await page.getByRole("button", { name: "Notes" }).click();
+    await page.locator("#back-extra--div").click();
+    for (let line = 0; line < 30; line++) await page.keyboard.press("Enter");
+    const panel = page.locator(".notes-panel");
+    await panel.evaluate((element) => (element.scrollTop = 0));
+    await page.mouse.move(300, 150);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => panel.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await view()).toEqual(before);
 });
 
 test("the Code button switches only the focused field to its HTML", async ({ page, host }) => {

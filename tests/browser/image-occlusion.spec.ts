@@ -52,6 +52,9 @@ test.describe("drawing", () => {
         const text = await clozes(page);
         expect(text.match(/\{\{c\d+/g)).toEqual(["{{c1", "{{c2", "{{c3", "{{c0"]);
         expect(text).toContain(":text=Ts\\:x:");
+        // The text tool sets no fill of its own: the label keeps the canvas library's black,
+        // which is not the mask colour and so is written.
+        expect(text).toMatch(/:top=[.\d]+:fill=rgb\(0,0,0\):text=Ts\\:x:scale=1\.:oi=1\}\}<br>$/);
         // Four shapes added, and the label's edit: five steps over the baseline.
         expect(await undoState(page)).toEqual({ length: 6, index: 5 });
         expect(errors).toEqual([]);
@@ -100,6 +103,27 @@ test.describe("editing shapes", () => {
         await expect
             .poll(async () => Math.round((await shapes(page))[0]?.left))
             .toBe(Math.round(moved.left));
+    });
+
+    test("undo by button while a polygon is under way drops it; the next one closes", async ({
+        page,
+    }) => {
+        await openEditor(page);
+        await drag(page, [100, 100], [150, 150]);
+        await page.keyboard.press("P");
+        await click(page, 300, 300);
+        await click(page, 400, 300);
+        await page.getByTitle(/^Undo/).click();
+        await expectShapeCount(page, 0);
+        for (const [x, y] of [
+            [200, 200],
+            [300, 200],
+            [250, 280],
+        ]) {
+            await click(page, x, y);
+        }
+        await click(page, 202, 202);
+        await expect.poll(async () => (await shapes(page)).map((s) => s.type)).toEqual(["polygon"]);
     });
 
     test("a shape moved past the image's edge is held inside it", async ({ page }) => {
@@ -319,6 +343,28 @@ test.describe("toolbar", () => {
         expectNear(left, box.x + 5 - 100, 1);
         await click(page, 400, 400);
         await expect(menu).not.toHaveClass(/show/);
+    });
+
+    test("on a phone's width every top button is within the window", async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await openEditor(page, undefined, { unitZoom: false });
+        const buttons = page.locator(".top-tool-bar-container .top-tool-icon-button");
+        await expect(buttons).toHaveCount(13);
+        for (const button of await buttons.all()) {
+            const box = (await button.boundingBox())!;
+            expect(box.x).toBeGreaterThanOrEqual(0);
+            expect(box.x + box.width).toBeLessThanOrEqual(360);
+        }
+        // Still a button one can hit: the alignment menu opens from the last one, and is pulled
+        // back inside the window.
+        await buttons.last().click();
+        const menu = page.locator(".dropdown-content");
+        await expect(menu).toHaveClass(/show/);
+        await expect.poll(async () => (await menu.boundingBox())!.x).toBeLessThan(200);
+        for (const button of await menu.locator(".top-tool-icon-button").all()) {
+            const box = (await button.boundingBox())!;
+            expect(box.x + box.width).toBeLessThanOrEqual(360);
+        }
     });
 
     test("a resize before the canvas exists does nothing; afterwards it refits", async ({

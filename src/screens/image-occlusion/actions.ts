@@ -43,7 +43,7 @@ import {
 } from "./edit-actions";
 import * as icons from "./icons";
 import { notifyCanvasChange } from "./stores";
-import type { ToolId } from "./tools";
+import { cancelPolygon, type ToolId } from "./tools";
 import { undoStack } from "./undo";
 
 export interface DrawingTool {
@@ -108,6 +108,12 @@ function onCanvas(run: (canvas: Canvas) => void | Promise<void>) {
     return (canvas: Canvas | undefined) => (canvas ? run(canvas) : undefined);
 }
 
+/** A snapshot's load takes the unfinished polygon's corners off the canvas; the polygon goes
+    with them, rather than carrying on with corners no one can see or click. */
+function dropPolygonBeforeLoad(canvas: Canvas | undefined, loads: boolean): void {
+    if (canvas && loads) cancelPolygon(canvas);
+}
+
 export const undoRedoActions: EditorAction[] = [
     {
         name: "undo",
@@ -115,7 +121,10 @@ export const undoRedoActions: EditorAction[] = [
         label: undoImageOcclusionUndo,
         shortcut: "Control+Z",
         canRun: always,
-        run: () => undoStack.undo(),
+        run: (canvas) => {
+            dropPolygonBeforeLoad(canvas, undoStack.canUndo());
+            undoStack.undo();
+        },
         afterClick: "none",
         afterKey: "none",
     },
@@ -125,7 +134,10 @@ export const undoRedoActions: EditorAction[] = [
         label: undoImageOcclusionRedo,
         shortcut: "Control+Y",
         canRun: always,
-        run: () => undoStack.redo(),
+        run: (canvas) => {
+            dropPolygonBeforeLoad(canvas, undoStack.canRedo());
+            undoStack.redo();
+        },
         afterClick: "none",
         afterKey: "none",
     },

@@ -112,11 +112,20 @@ export function createEditorCanvas(onChange: () => void): EditorCanvas {
     return canvas;
 }
 
-/** What a snapshot does not keep: the box's inertness and the texts' corner-only scaling. */
+// The size of the image each canvas shows now, which a snapshot taken before `resetIOImage`
+// does not know.
+const boxSizes = new WeakMap<Canvas, Size>();
+
+/** What a snapshot does not keep: the box's inertness and the texts' corner-only scaling. A box
+    restored from before an image swap takes the current image's size, so that shapes are still
+    measured against the image that is shown. */
 function restoreAfterLoad(canvas: Canvas): void {
+    const size = boxSizes.get(canvas);
     for (const object of canvas.getObjects()) {
-        if (object.fill === "transparent") makeInert(object);
-        else if (object.type === "i-text") enableCornerOnlyScaling(canvas, object);
+        if (object.fill === "transparent") {
+            makeInert(object);
+            if (size && (object as ShapeObject).id === boundingBoxId) object.set(size);
+        } else if (object.type === "i-text") enableCornerOnlyScaling(canvas, object);
     }
 }
 
@@ -153,6 +162,7 @@ export function addBoundingBox(canvas: EditorCanvas, size: Size): Rect {
         strokeWidth: 0,
     });
     makeInert(box);
+    boxSizes.set(canvas, { width: size.width, height: size.height });
     canvas.add(box);
     canvas.sendObjectToBack(box);
     fitView(canvas);

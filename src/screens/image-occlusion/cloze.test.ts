@@ -221,4 +221,11 @@ describe("reading the canvas", () => {
         expect(clozes).toContain("{{c1::");
         expect(clozes).toContain("{{c2::");
     });
+
+    test("a selection of a single shape leaves it at its place on the canvas", () => {
+        const a = rect({ left: 20, top: 10 });
+        const selection = new ActiveSelection([a]);
+        const items = getShapesFromCanvas(fakeCanvas([a], selection));
+        expect(items).toEqual([expect.objectContaining({ left: 0.1, top: 0.1 })]);
+    });
 });

@@ -113,11 +113,9 @@ export function shapeFromCanvasObject(
 export function getShapesFromCanvas(canvas: Canvas | undefined = currentCanvas()): ClozeItem[] {
     if (!canvas) return [];
     const active = canvas.getActiveObject();
-    const selection =
-        active?.type === "activeselection" &&
-        (active as FabricObject & { size(): number }).size() > 1
-            ? active
-            : undefined;
+    // A selection of one shape (select all with one shape drawn) holds its member's position
+    // relative to itself just as a selection of several does.
+    const selection = active?.type === "activeselection" ? active : undefined;
     const box = getBoundingBox(canvas as Parameters<typeof getBoundingBox>[0]);
     if (!box) return [];
     const items: ClozeItem[] = [];

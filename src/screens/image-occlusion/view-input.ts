@@ -10,6 +10,10 @@ import {
 } from "./canvas";
 import { activateTool, detachAllHandlers } from "./tools";
 
+/** Whether the event comes from the notes tab, which the view routing leaves alone. */
+const overNotes = (event: Event) =>
+    event.target instanceof Element && event.target.closest(".notes-panel") !== null;
+
 export function installViewInputRouting(currentTool: () => string): void {
     let space = false;
     let control = false;
@@ -41,12 +45,18 @@ export function installViewInputRouting(currentTool: () => string): void {
         reenter();
     });
     window.addEventListener("wheel", (event) => {
+        if (overNotes(event)) return;
         if (event.ctrlKey) control = true;
         if (event.shiftKey) shift = true;
     });
     window.addEventListener(
         "wheel",
         (event) => {
+            if (overNotes(event)) {
+                // The notes tab scrolls as a page does; only the page zoom stays off.
+                if (event.ctrlKey) event.preventDefault();
+                return;
+            }
             event.preventDefault();
             const canvas = ready();
             if (!canvas) return;

@@ -72,6 +72,26 @@ describe("SpinBox", () => {
         expect(container.querySelector("input")!.value).toBe("0");
     });
 
+    test("a held step button repeats until the mouse is released, also away from it", async () => {
+        vi.useFakeTimers();
+        try {
+            const { container, last } = bound(SpinBox, 5, { min: 0, max: 9999 });
+            const increment = container.querySelector(".increment")!;
+            const heldFor = async (ms: number) => {
+                await vi.advanceTimersByTimeAsync(ms);
+                return last();
+            };
+            await fireEvent.mouseDown(increment);
+            expect(await heldFor(1600)).toBe(6);
+            expect(await heldFor(1300)).toBe(7);
+            // the pointer slid off the button before the release
+            await fireEvent.mouseUp(document.body);
+            expect(await heldFor(10_000)).toBe(7);
+        } finally {
+            vi.useRealTimers();
+        }
+    });
+
     test("a phone's browser gets no step buttons", () => {
         vi.spyOn(navigator, "userAgent", "get").mockReturnValue("Mozilla/5.0 (Linux; Android 14)");
         const { container } = bound(SpinBox, 1);
@@ -117,6 +137,17 @@ describe("WeightsInput", () => {
         await commitText(area, "0.5");
         expect(values.at(-1)).toEqual([0.5]);
         expect(container.querySelector("[role=alert]")).toBeNull();
+    });
+
+    test("a refused text goes when another preset's weights come in, even the same ones", async () => {
+        const view = render(WeightsInput, { props: { value: [], defaults: [] } });
+        const area = view.container.querySelector("textarea")!;
+        await commitText(area, "1;2");
+        expect(view.getByRole("alert")).toBeInTheDocument();
+        // another preset selected, whose weights read the same
+        await view.rerender({ value: [], defaults: [] });
+        expect(area.value).toBe("");
+        expect(view.container.querySelector("[role=alert]")).toBeNull();
     });
 });
 

@@ -67,6 +67,16 @@ describe("daily limits", () => {
         expect(get(state.deckLimits).new).toBeUndefined();
     });
 
+    test("the active tab is told apart without its look", async () => {
+        const { newRow, tab } = open({});
+        await tick();
+        const pressed = () =>
+            [0, 1, 2].map((index) => tab(newRow(), index).getAttribute("aria-pressed"));
+        expect(pressed()).toEqual(["true", "false", "false"]);
+        await fireEvent.click(tab(newRow(), 2));
+        expect(pressed()).toEqual(["false", "false", "true"]);
+    });
+
     test("a preset change shows the new preset's limit on the preset tab only", async () => {
         const { state, newRow, reviewRow, shown, presetChanged } = open({ review: 150 });
         await tick();
