@@ -78,7 +78,8 @@ export default async function figures(bench: Bench): Promise<void> {
                 .locator("[role=combobox]"),
             "bench-deck-box",
         );
-        return clickToFrame(page, box, { selector: "#popover [role=option]:nth-child(10001)" });
+        // the list shown (placed and visible); a long list renders only the options in view
+        return clickToFrame(page, box, { selector: "#popover:not(.hidden) [role=option]" });
     });
 
     const page = await bench.newPage();

@@ -29,8 +29,9 @@ test("containers and columns follow their breakpoints", async ({ page }) => {
 test("a sticky container reports its height as it grows", async ({ page }) => {
     await openKit(page);
     const height = page.locator("#sticky-height");
+    // reported once the page has been laid out, not necessarily at mount
+    await expect.poll(async () => Number(await height.textContent())).toBeGreaterThan(0);
     const first = Number(await height.textContent());
-    expect(first).toBeGreaterThan(0);
     await page.locator("#grow-sticky").click();
     await expect.poll(async () => Number(await height.textContent())).toBeGreaterThan(first);
 });

@@ -143,3 +143,72 @@ test("values: the last match is selected, all matches are active, loosely", asyn
     await expect(options(page).nth(1)).not.toHaveClass(/active/);
     await expect(options(page).nth(2)).toHaveClass(/focus/);
 });
+
+test("a long list renders the options around its view and the keyboard reaches them all", async ({
+    page,
+}) => {
+    const errors = watchErrors(page);
+    await page.setViewportSize({ width: 1000, height: 1500 });
+    await openKit(page);
+    const box = page.locator("#decks-select");
+    const popover = page.locator("#popover");
+    const option = (n: number) => options(page).filter({ hasText: new RegExp(`^Deck ${n}$`) });
+    /** Whether the option lies within the popover's scrolled view. */
+    const inView = (n: number) =>
+        option(n).evaluate((el) => {
+            const list = el.closest("[role=listbox]")!.getBoundingClientRect();
+            const item = el.getBoundingClientRect();
+            return item.top >= list.top - 1 && item.bottom <= list.bottom + 1;
+        });
+    await expect(options(page)).toHaveCount(0);
+    await box.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(popover).toBeVisible();
+    // the current value, scrolled to, with the focus mark and the id the box names
+    await expect(option(5000)).toHaveClass(/active/);
+    await expect(option(5000)).toHaveClass(/focus/);
+    await expect(option(5000)).toHaveAttribute("id", "focused");
+    expect(await options(page).count()).toBeLessThan(100);
+    await expect(box).toHaveAttribute("aria-activedescendant", "focused");
+    // room for every option: the list scrolls as far as a whole one would
+    const { scrollHeight, rowHeight } = await popover.evaluate((el) => ({
+        scrollHeight: el.scrollHeight,
+        rowHeight: el.querySelector("[role=option]")!.getBoundingClientRect().height,
+    }));
+    expect(scrollHeight).toBeGreaterThan(9_990 * rowHeight);
+
+    await page.keyboard.press("ArrowDown");
+    await expect(option(5001)).toHaveClass(/focus/);
+    await expect(option(5000)).not.toHaveClass(/focus/);
+    // the last entry is disabled: End stops before it, and it is in view
+    await page.keyboard.press("End");
+    await expect(option(9998)).toHaveClass(/focus/);
+    await expect(option(9998)).toHaveAttribute("id", "focused");
+    await expect(page.locator("#focused")).toHaveCount(1);
+    await expect(option(9998)).toBeInViewport();
+    await expect.poll(() => inView(9998)).toBe(true);
+    await expect(option(9990)).toBeAttached();
+    // so is the first: Home goes to the second, Up stays there
+    await page.keyboard.press("Home");
+    await expect(option(1)).toHaveClass(/focus/);
+    await page.keyboard.press("ArrowUp");
+    await expect(option(1)).toHaveClass(/focus/);
+    await expect.poll(() => inView(1)).toBe(true);
+    expect(await options(page).count()).toBeLessThan(100);
+
+    // scrolling the list brings in the options it shows
+    await popover.evaluate((el) => (el.scrollTop = el.scrollHeight / 4));
+    await expect(option(2500)).toBeAttached();
+    await option(2500).click();
+    await expect(popover).toHaveCount(0);
+    await expect(page.locator("#deck-value")).toHaveText("2500");
+    // the keyboard's place survives the click: it reopens on the second entry
+    await page.keyboard.press("Enter");
+    await expect(option(1)).toHaveClass(/focus/);
+    await page.keyboard.press("ArrowDown");
+    await expect(option(2)).toHaveClass(/focus/);
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#deck-value")).toHaveText("2");
+    expect(await kitEvents(page, "decks-change")).toEqual([2500, 2]);
+    expect(errors).toEqual([]);
+});

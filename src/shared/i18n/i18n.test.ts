@@ -132,3 +132,19 @@ test("dates and weekdays follow the translation language", async () => {
         }),
     ).toBe("Tuesday, March 5, 2024");
 });
+
+test("numbers follow each new set-up's language and keep precisions apart", async () => {
+    serve({ resources: [""], langs: ["de-DE"] });
+    await setupI18n({ modules: [] });
+    expect([localizedNumber(1234.567, 2), localizedNumber(1234.567)]).toEqual([
+        "1.234,57",
+        "1.235",
+    ]);
+    serve({ resources: [""], langs: ["en-US"] });
+    await setupI18n({ modules: [] });
+    expect([localizedNumber(1234.567, 2), localizedNumber(1234.567)]).toEqual([
+        "1,234.57",
+        "1,235",
+    ]);
+    expect(localizedNumber(0.5, 1)).toBe("0.5");
+});

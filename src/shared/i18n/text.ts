@@ -9,8 +9,19 @@ export function stripIsolationMarks(text: string): string {
     return text.replace(/[\u2068\u2069]/g, "");
 }
 
+// Building a number formatter costs far more than formatting with one; tables and graphs
+// format thousands of numbers. Keyed by languages and precision, so a new set-up gets its own.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
 export function localizedNumber(n: number, precision = 0): string {
-    return n.toLocaleString(collationLanguages(), { maximumFractionDigits: precision });
+    const langs = collationLanguages();
+    const key = `${langs.join(",")}|${precision}`;
+    let format = numberFormats.get(key);
+    if (!format) {
+        format = new Intl.NumberFormat(langs, { maximumFractionDigits: precision });
+        numberFormats.set(key, format);
+    }
+    return format.format(n);
 }
 
 export function formatDateInLanguage(
