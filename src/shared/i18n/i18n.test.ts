@@ -148,3 +148,14 @@ test("numbers follow each new set-up's language and keep precisions apart", asyn
     ]);
     expect(localizedNumber(0.5, 1)).toBe("0.5");
 });
+
+test("names are ordered by each new set-up's language", async () => {
+    serve({ resources: [""], langs: ["sv-SE"] });
+    await setupI18n({ modules: [] });
+    expect(compareByLocale("ä", "z")).toBeGreaterThan(0);
+    serve({ resources: [""], langs: ["de-DE"] });
+    await setupI18n({ modules: [] });
+    expect(compareByLocale("ä", "z")).toBeLessThan(0);
+    expect(compareByLocale("ä", "A", { sensitivity: "base" })).toBe(0);
+    expect(compareByLocale("ä", "A")).not.toBe(0);
+});

@@ -57,6 +57,7 @@ export async function setupI18n({ modules }: { modules: ModuleName[] }): Promise
     });
     bundles = next;
     langs = json.langs;
+    collators.clear();
     document.documentElement.dir = languageDirection();
 }
 
@@ -75,6 +76,15 @@ export function languageDirection(): "rtl" | "ltr" {
     return /^(ar|he|fa)/i.test(lang) ? "rtl" : "ltr";
 }
 
+// Making a collator is costly and `localeCompare` makes one per call: keep one per option set.
+const collators = new Map<string, Intl.Collator>();
+
 export function compareByLocale(a: string, b: string, options?: Intl.CollatorOptions): number {
-    return a.localeCompare(b, langs, options);
+    const key = JSON.stringify(options ?? {});
+    let collator = collators.get(key);
+    if (!collator) {
+        collator = new Intl.Collator(langs, options);
+        collators.set(key, collator);
+    }
+    return collator.compare(a, b);
 }
