@@ -212,3 +212,18 @@ test("a long list renders the options around its view and the keyboard reaches t
     expect(await kitEvents(page, "decks-change")).toEqual([2500, 2]);
     expect(errors).toEqual([]);
 });
+
+test("on a right-to-left page a left-to-right name keeps its own order", async ({ page }) => {
+    await openKit(page, "?rtl");
+    const box = page.locator("#selects .select-container").nth(2);
+    const label = box.locator(".label");
+    const style = () =>
+        label.evaluate((element) => {
+            const computed = getComputedStyle(element);
+            return [computed.direction, computed.textAlign];
+        });
+    expect(await style()).toEqual(["ltr", "right"]);
+    await box.click();
+    const option = options(page).nth(0).locator("[dir=auto]");
+    expect(await option.evaluate((element) => getComputedStyle(element).direction)).toBe("ltr");
+});
