@@ -1,8 +1,6 @@
 /* Change note type: the change information for a pair of demo note types, applying a change
    to the demo notes, the screen opened on a pair as the host would open it, and the notes as
    JSON so that an apply can be seen. */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import {
     GetNotetypeChangeInfoRequestSchema,
     NotetypeChangeInfoSchema,
@@ -10,6 +8,7 @@ import {
 } from "../../src/generated/proto/vela/change_notetype_pb";
 import { EmptySchema } from "../../src/generated/proto/vela/generic_pb";
 import { HostError, type HostPlugin, type RouteContext } from "../api";
+import { openedScreenPage } from "../demo-pages";
 import { applyChange, changeInfo, demoNotes, resetDemoNotes } from "../change-notetype/collection";
 import { demoNotetypes } from "../notetypes";
 
@@ -34,14 +33,8 @@ function sendHtml({ response }: RouteContext, html: string): void {
 function openedPage(context: RouteContext, distDir: string): string {
     const oldId = notetypeIdParam(context.url, "old");
     const newId = notetypeIdParam(context.url, "new");
-    const page = readFileSync(join(distDir, "backend", "web", "change-notetype.html"), "utf8");
-    const opener = `<base href="/backend/web/" />
-<script>
-addEventListener("DOMContentLoaded", () =>
-    vela.startChangeNotetypePage(BigInt("${oldId}"), BigInt("${newId}")),
-);
-</script>`;
-    return context.inject(page.replace(/<head>/i, `<head>\n${opener}`));
+    const call = `vela.startChangeNotetypePage(BigInt("${oldId}"), BigInt("${newId}"))`;
+    return context.inject(openedScreenPage(distDir, "change-notetype", call));
 }
 
 /** The opened page in a frame the size of a phone. */

@@ -12,6 +12,7 @@ import {
 import { EmptySchema } from "../../src/generated/proto/vela/generic_pb";
 import { EngineProgressSchema } from "../../src/generated/proto/vela/progress_pb";
 import { HostError, type HostPlugin } from "../api";
+import { durationRoute } from "../demo-pages";
 import { adjustedWeights, demoWeights } from "./deck-collection";
 
 type Progress = MessageInitShape<typeof EngineProgressSchema>;
@@ -138,22 +139,10 @@ const plugin: HostPlugin = (host) => {
     );
 
     // The time a task takes: POST {"ms": number}; the reset restores the default.
-    host.route("/_demo/task-time", ({ body, response }) => {
-        let ms: unknown;
-        try {
-            ms = (JSON.parse(body.toString("utf8")) as { ms?: unknown }).ms;
-        } catch {
-            ms = undefined;
-        }
-        if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > 600_000) {
-            response.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
-            response.end("ms must be a number of milliseconds from 0 to 600000");
-            return;
-        }
-        durationMs = ms;
-        response.writeHead(200, { "Content-Type": "application/json" });
-        response.end(JSON.stringify({ ok: true }));
-    });
+    host.route(
+        "/_demo/task-time",
+        durationRoute((ms) => (durationMs = ms)),
+    );
 };
 
 export default plugin;

@@ -1,8 +1,6 @@
 /* The text import screen's engine: demo text files split by the chosen separator and mapped
    onto the chosen note type, the deck list (10,000 more decks on demand), the note types'
    field names and an import that answers a result log. */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import {
     CsvImportMetadataSchema,
     CsvMetadataRequestSchema,
@@ -14,6 +12,7 @@ import {
 } from "../../src/generated/proto/vela/import_csv_pb";
 import { ImportResponseSchema } from "../../src/generated/proto/vela/import_export_pb";
 import { HostError, type HostPlugin } from "../api";
+import { openedScreenPage, sendPage } from "../demo-pages";
 import { demoTextFile } from "../import-csv/files";
 import { importNotes, proposeMetadata, ReadingError } from "../import-csv/reading";
 import { demoNotetypes } from "../notetypes";
@@ -131,22 +130,13 @@ const plugin: HostPlugin = (host) => {
     // The page opened as the app opens it: the page, then a call of its entry function with
     // ?path=P. &decks=N gives the deck list N more decks, for this and later pages until the
     // next opening without it or a reset. "#night" works.
-    host.route("/_demo/import-csv/open", ({ url, response, inject }) => {
+    host.route("/_demo/import-csv/open", (context) => {
+        const { url } = context;
         const decks = url.searchParams.get("decks") ?? "0";
         extraDecks = /^\d{1,5}$/.test(decks) ? Number(decks) : 0;
         const path = url.searchParams.get("path") ?? "";
-        const call = `vela.startCsvImportPage(${JSON.stringify(path)})`.replace(/</g, "\\u003c");
-        const html = readFileSync(join(host.distDir, "backend", "web", "import-csv.html"), "utf8")
-            .replace("<head>", '<head>\n        <base href="/backend/web/" />')
-            .replace(
-                "</body>",
-                `<script>addEventListener("DOMContentLoaded", () => ${call});</script></body>`,
-            );
-        response.writeHead(200, {
-            "Content-Type": "text/html; charset=utf-8",
-            "Cache-Control": "no-store",
-        });
-        response.end(inject(html));
+        const call = `vela.startCsvImportPage(${JSON.stringify(path)})`;
+        sendPage(context, openedScreenPage(host.distDir, "import-csv", call));
     });
 
     const download = "/storage/emulated/0/Download";

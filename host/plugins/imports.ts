@@ -3,8 +3,6 @@
    "preserve" and "duplicate" choose how first-field matches were treated (else they were
    updated), "300000" answers that many notes, "hostile" carries a field with markup that must
    not run, "empty" finds no notes. */
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { MessageInitShape } from "@bufbuild/protobuf";
 import { EmptySchema, StringSchema } from "../../src/generated/proto/vela/generic_pb";
 import {
@@ -16,6 +14,7 @@ import {
     PackageUpdateCondition,
 } from "../../src/generated/proto/vela/import_export_pb";
 import { HostError, type HostPlugin } from "../api";
+import { durationRoute, openedScreenPage, sendPage } from "../demo-pages";
 import { notesOfJson } from "../imports/json";
 import { demoLog, largeLog, logOfNotes } from "../imports/logs";
 import { reportProgress } from "./engine-tasks";
@@ -135,22 +134,10 @@ const plugin: HostPlugin = (host) => {
     host.method("openBrowserSearch", BrowserSearchNodeSchema, EmptySchema, () => ({}));
 
     // The time an import takes: POST {"ms": number}; the reset restores the default.
-    host.route("/_demo/import-time", ({ body, response }) => {
-        let ms: unknown;
-        try {
-            ms = (JSON.parse(body.toString("utf8")) as { ms?: unknown }).ms;
-        } catch {
-            ms = undefined;
-        }
-        if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0 || ms > 600_000) {
-            response.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
-            response.end("ms must be a number of milliseconds from 0 to 600000");
-            return;
-        }
-        durationMs = ms;
-        response.writeHead(200, { "Content-Type": "application/json" });
-        response.end(JSON.stringify({ ok: true }));
-    });
+    host.route(
+        "/_demo/import-time",
+        durationRoute((ms) => (durationMs = ms)),
+    );
 
     // A screen opened as the app opens it: the page, then a call of its entry function.
     // /_demo/open/package?path=P and /_demo/open/json?path=P or ?json=TEXT; "#night" works.
@@ -169,25 +156,15 @@ const plugin: HostPlugin = (host) => {
                 )})`,
         },
     };
-    host.route("/_demo/open/", ({ url, response, inject }) => {
+    host.route("/_demo/open/", (context) => {
+        const { url, response } = context;
         const entry = entries[url.pathname.slice("/_demo/open/".length)];
         if (!entry) {
             response.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
             response.end("no such import screen");
             return;
         }
-        const call = entry.call(url.searchParams).replace(/</g, "\\u003c");
-        const html = readPage(host.distDir, entry.page)
-            .replace("<head>", '<head>\n        <base href="/backend/web/" />')
-            .replace(
-                "</body>",
-                `<script>addEventListener("DOMContentLoaded", () => ${call});</script></body>`,
-            );
-        response.writeHead(200, {
-            "Content-Type": "text/html; charset=utf-8",
-            "Cache-Control": "no-store",
-        });
-        response.end(inject(html));
+        sendPage(context, openedScreenPage(host.distDir, entry.page, entry.call(url.searchParams)));
     });
 
     const download = "/storage/emulated/0/Download";
@@ -226,9 +203,5 @@ const plugin: HostPlugin = (host) => {
     ];
     for (const [title, href] of screens) host.indexEntry({ group: "Import screens", title, href });
 };
-
-function readPage(distDir: string, page: string): string {
-    return readFileSync(join(distDir, "backend", "web", `${page}.html`), "utf8");
-}
 
 export default plugin;
