@@ -7,6 +7,8 @@ function open(page: Page, tags: string[], query = "") {
 
 const tag = (page: Page, name: string) => page.locator(`button.tag[data-addon-tag="${name}"]`);
 const input = (page: Page) => page.locator("input.tag-input");
+/** A tag's remove badge: beside its name's button, in the tag's chip. */
+const badge = (page: Page, name: string) => tag(page, name).locator("xpath=..").locator(".badge");
 
 /** Clicks a tag near its start edge, away from its delete badge. */
 async function clickTag(page: Page, name: string, modifiers: ("Control" | "Shift")[] = []) {
@@ -179,15 +181,14 @@ test.describe("the tag editor in Chromium", () => {
 
     test("a delete badge only deletes", async ({ page }) => {
         await open(page, ["a", "b", "c"]);
-        await tag(page, "b").locator(".badge").click();
+        await expect(page.locator("button button")).toHaveCount(0);
+        await badge(page, "b").click();
         await expect(page.locator("button.tag")).toHaveCount(2);
         await expect(input(page)).toHaveCount(0);
         expect(await reports(page)).toEqual([["a", "c"]]);
 
         // with Control held, the badge is part of the tag: it selects and deletes nothing
-        await tag(page, "c")
-            .locator(".badge")
-            .click({ modifiers: ["Control"], force: true });
+        await badge(page, "c").click({ modifiers: ["Control"], force: true });
         await expect(page.locator("button.tag")).toHaveCount(2);
         await expect(tag(page, "c")).toHaveClass(/selected/);
     });

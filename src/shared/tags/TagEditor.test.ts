@@ -217,8 +217,12 @@ describe("the edit cycle", () => {
     });
 
     test("a click on a delete badge removes that tag and edits none", async () => {
-        const { tag, input, updates, buttons } = setUp(["a", "b", "c"]);
-        await fireEvent.click(tag("b").querySelector(".badge")!);
+        const { tag, input, updates, buttons, view } = setUp(["a", "b", "c"]);
+        // the badge stands beside the name's button in the chip, not inside it
+        expect(view.container.querySelectorAll("button button")).toHaveLength(0);
+        const badge = tag("b").parentElement!.querySelector(".badge")!;
+        expect(badge.parentElement).toBe(tag("b").parentElement);
+        await fireEvent.click(badge);
         await settle();
         expect(updates).toEqual([["a", "c"]]);
         expect(buttons()).toEqual(["a", "c"]);
