@@ -96,6 +96,17 @@ test.describe("the tag editor in Chromium", () => {
         page,
         host,
     }) => {
+        // counts the completion replies the page has read
+        await page.addInitScript(() => {
+            const read = Response.prototype.arrayBuffer;
+            const w = window as unknown as { completions: number };
+            w.completions = 0;
+            Response.prototype.arrayBuffer = async function (this: Response) {
+                const body = await read.call(this);
+                if (this.url.endsWith("/completeTag")) w.completions += 1;
+                return body;
+            };
+        });
         await open(page, []);
         await page.locator(".tag-add-button").click();
         await host.fault("completeTag", { delayMs: 1500, times: 1 });
@@ -110,9 +121,18 @@ test.describe("the tag editor in Chromium", () => {
             "leech",
         ];
         await expect(items).toHaveText(forCh);
-        // the reply to "c" arrives now, with a longer list
+        // the reply to "c" arrives now, with a longer list; once the page has read it (and
+        // so, in the same turn, handled it) the list is still the one for "ch"
         await expect.poll(async () => (await host.requests("completeTag")).length).toBe(2);
-        await page.waitForTimeout(1800);
+        await expect
+            .poll(
+                () =>
+                    page.evaluate(() => (window as unknown as { completions: number }).completions),
+                {
+                    timeout: 10_000,
+                },
+            )
+            .toBe(2);
         await expect(items).toHaveText(forCh);
         await expect(input(page)).not.toHaveClass(/disabled/);
     });
@@ -258,10 +278,19 @@ test("a height store follows its element's content box before its resize event",
         document.body.append(box);
         const store = vela.heightStore("box");
         let height = 0;
-        store.subscribe((value: number) => (height = value));
+        let reported: (value: number) => void = () => {};
+        const firstReport = new Promise<number>((done) => (reported = done));
+        store.subscribe((value: number) => {
+            height = value;
+            if (value > 0) reported(value);
+        });
+        // the first measure's resize event comes after it, in a task of its own
+        const firstResize = new Promise((done) =>
+            box.addEventListener("resize", done, { once: true }),
+        );
         vela.observeHeight(box);
-        await new Promise((done) => setTimeout(done, 100));
-        const first = height;
+        const first = await firstReport;
+        await firstResize;
         const atResize = new Promise<number>((done) =>
             box.addEventListener("resize", () => done(height), { once: true }),
         );
