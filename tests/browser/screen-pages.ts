@@ -69,6 +69,8 @@ export const screenPages: ScreenPage[] = [
     is switched on as the page itself does it. */
 export async function openScreen(page: Page, screen: ScreenPage, night = false): Promise<void> {
     const url = screen.url(night);
+    // a new document each time, also where only the hash differs from the last address
+    await page.goto("about:blank");
     await page.goto(url);
     await expect(page.locator(screen.ready).first()).toBeVisible({ timeout: 15_000 });
     if (night && !url.includes("#night") && !url.includes("night=1")) {
