@@ -199,6 +199,25 @@ test.describe("the tag editor in Chromium", () => {
         await expect(page.locator(".tag-add-button")).toHaveAttribute("tabindex", "0");
     });
 
+    test("Tab goes on from one editor's tag into the next editor, and Shift+Tab back", async ({
+        page,
+    }) => {
+        await open(page, ["a"], "&second");
+        const first = page.locator("#editor");
+        const second = page.locator("#second-editor");
+        await page.locator("h1").click();
+        await page.keyboard.press("Tab");
+        await expect(first.locator("input.tag-input")).toBeFocused();
+        // while the first edits, its own add button is out of the tab order, the other's not
+        await expect(first.locator(".tag-add-button")).toHaveAttribute("tabindex", "-1");
+        await expect(second.locator(".tag-add-button")).toHaveAttribute("tabindex", "0");
+        await page.keyboard.press("Tab");
+        await expect(second.locator("input.tag-input")).toBeFocused();
+        await expect(first.locator("input.tag-input")).toHaveCount(0);
+        await page.keyboard.press("Shift+Tab");
+        await expect(first.locator("input.tag-input")).toBeFocused();
+    });
+
     test("a delete badge only deletes", async ({ page }) => {
         await open(page, ["a", "b", "c"]);
         await expect(page.locator("button button")).toHaveCount(0);
