@@ -41,7 +41,7 @@ export function indexPage(distDir: string, entries: IndexEntry[]): string {
         })
         .join("\n");
     return `<!doctype html>
-<html>
+<html lang="en">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width" />
