@@ -66,7 +66,12 @@ describe("running host", () => {
         expect(await page.text()).toContain("window.korvatune");
         expect((await fetch(new URL("/..%2f..%2fetc%2fpasswd", host.url))).status).toBe(403);
         expect((await fetch(new URL("/missing.js", host.url))).status).toBe(404);
-        expect(await (await fetch(host.url)).text()).toContain("/backend/web/page.html");
+        const index = await (await fetch(host.url)).text();
+        // the bare screen pages are marked, not offered as if they opened a screen
+        expect(index).toContain(
+            '<a href="/backend/web/page.html">page</a> <span class="note">(waits for the host\'s call)</span>',
+        );
+        expect(index).toContain("The deck options screen of each demo deck");
     });
 
     test("answers translations from ftl/, with English after another language", async () => {
