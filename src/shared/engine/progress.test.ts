@@ -38,6 +38,16 @@ function task<T>() {
     return { done, started };
 }
 
+/** Fails the task: the caller gets that very failure, and no poll follows. */
+async function failTask(done: Deferred<void>, outcome: Promise<unknown>, message: string) {
+    const failure = new Error(message);
+    done.reject(failure);
+    expect(await outcome).toBe(failure);
+    const sent = polls.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(polls).toHaveLength(sent);
+}
+
 describe("runWithProgressPolling", () => {
     test("starts the task at once and polls first after 100 ms, then every 100 ms", async () => {
         const { done, started } = task<string>();
@@ -117,12 +127,7 @@ describe("runWithProgressPolling", () => {
         const run = runWithProgressPolling(started, () => {});
         const outcome = run.catch((error: unknown) => error);
         await vi.advanceTimersByTimeAsync(250);
-        const failure = new Error("500: Interrupted");
-        done.reject(failure);
-        expect(await outcome).toBe(failure);
-        const sent = polls.length;
-        await vi.advanceTimersByTimeAsync(1000);
-        expect(polls).toHaveLength(sent);
+        await failTask(done, outcome, "500: Interrupted");
     });
 
     test("failing polls are alerted once; polling backs off to one poll at a time and comes back when answered", async () => {
@@ -168,12 +173,7 @@ describe("runWithProgressPolling", () => {
         expect(engine.alerts).toEqual(["Error: 500: no progress here"]);
         // 200 + 400 + ... + 3200, then one every 3.2 s at most
         expect(polls.length).toBeLessThan(30);
-        const failure = new Error("500: the import failed");
-        done.reject(failure);
-        expect(await outcome).toBe(failure);
-        const sent = polls.length;
-        await vi.advanceTimersByTimeAsync(10_000);
-        expect(polls).toHaveLength(sent);
+        await failTask(done, outcome, "500: the import failed");
     });
 
     test("a stopped engine's failed poll is not alerted", async () => {
