@@ -92,7 +92,11 @@ async function bundle(input, outFile, { page = false, sizes = {} } = {}) {
                 fileName: () => `${base}.js`,
                 cssFileName: base,
             },
-            rolldownOptions: { output: { extend: true } },
+            rolldownOptions: {
+                output: { extend: true },
+                // the builds run side by side, so each one's plugin times are not its own
+                checks: { bundlerTimings: false },
+            },
         },
     });
     // A page always links its style sheet, so write an empty one when the bundle has no CSS.
