@@ -53,8 +53,14 @@ statistics-graphs-intervals-title = Review Intervals
 statistics-graphs-intervals-subtitle = How long until each card is shown again.
 statistics-graphs-intervals-one-day =
     { $cards ->
-        [one] { $cards } card with an interval of { $day } days
-       *[other] { $cards } cards with an interval of { $day } days
+        [one] { $cards } card with an interval of { $day ->
+            [one] { $day } day
+           *[other] { $day } days
+        }
+       *[other] { $cards } cards with an interval of { $day ->
+            [one] { $day } day
+           *[other] { $day } days
+        }
     }
 statistics-graphs-intervals-day-range =
     { $cards ->
@@ -66,8 +72,14 @@ statistics-graphs-stability-title = Card Stability
 statistics-graphs-stability-subtitle = The delay after which the chance of recalling a card falls to 90%.
 statistics-graphs-stability-one-day =
     { $cards ->
-        [one] { $cards } card with a stability of { $day } days
-       *[other] { $cards } cards with a stability of { $day } days
+        [one] { $cards } card with a stability of { $day ->
+            [one] { $day } day
+           *[other] { $day } days
+        }
+       *[other] { $cards } cards with a stability of { $day ->
+            [one] { $day } day
+           *[other] { $day } days
+        }
     }
 statistics-graphs-stability-day-range =
     { $cards ->

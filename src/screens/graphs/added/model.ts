@@ -60,7 +60,13 @@ export function prepareAddedHistogram(
     const lo = Math.min(lowerEnd(days, period), 0);
     const n = Math.min(70, Math.abs(lo));
     const scale = scaleLinear().domain([lo, 1]);
-    const bins = histogramBins([...days], (entry) => entry[0], [lo, 1], scale.ticks(n));
+    const bins = histogramBins(
+        [...days],
+        (entry) => entry[0],
+        [lo, 1],
+        scale.ticks(n),
+        "half-open",
+    );
     const total = bins.reduce((sum, bin) => sum + sumBinCounts(bin), 0);
     if (total === 0) return [null, []];
 

@@ -96,6 +96,18 @@ describe("averages", () => {
         expect(table).toEqual([{ label: "statistics-graphs-difficulty-average", value: "33%" }]);
     });
 
+    test.each([
+        { title: "retrievability, every card at 100%", graph: retrievability, map: { 100: 4 } },
+        { title: "retrievability, 98% and 100%", graph: retrievability, map: { 98: 1, 100: 1 } },
+        { title: "difficulty, every card at 100%", graph: difficulty, map: { 100: 4 } },
+    ])("$title: an average share never passes 100%", ({ graph, map }) => {
+        expect(graph(map).table[0].value).toBe("100%");
+    });
+
+    test("an ease average is no share and may pass 100%", () => {
+        expect(ease({ 300: 2 }).table[0].value).toBe("303%");
+    });
+
     test("the average is over the cards that were binned, of those same cards", () => {
         // Eases below 130 fall outside the domain and so out of the average too.
         const { table, histogram } = ease({ 100: 50, 200: 10 });

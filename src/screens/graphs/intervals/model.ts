@@ -133,7 +133,14 @@ export function prepareIntervalHistogram(
     if (ticks.length) thresholds.push(ticks[ticks.length - 1] + 1);
 
     const [lo, hi] = scale.domain() as [number, number];
-    const bins = histogramBins(data.entries, (entry) => entry[0], [lo, hi], thresholds);
+    // Whole days: a value at the top is past the last bar's label and search.
+    const bins = histogramBins(
+        data.entries,
+        (entry) => entry[0],
+        [lo, hi],
+        thresholds,
+        "half-open",
+    );
     const total = bins.reduce((sum, bin) => sum + sumBinCounts(bin), 0);
     if (total === 0) return [null, []];
 

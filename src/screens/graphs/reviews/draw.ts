@@ -5,6 +5,7 @@ import { pointer, select, type BaseType } from "d3-selection";
 import { area, curveMonotoneX } from "d3-shape";
 import "d3-transition";
 import type { Transition } from "d3-transition";
+import { localizedNumber } from "@shared/i18n";
 import { dueRamp, filteredRamp, learnRamp, relearnRamp, type ColourRamp } from "../colours";
 import { barWidth, transitionMs } from "../histogram";
 import { setNoDataVisible } from "../no-data";
@@ -54,7 +55,13 @@ export function drawReviewsChart(
     svg.select<SVGGElement>(".x-ticks")
         .attr("direction", "ltr")
         .transition(trans)
-        .call(axisBottom(x).ticks(7).tickSizeOuter(0));
+        // The locale's numbers, so that its minus sign is the one of every other axis.
+        .call(
+            axisBottom(x)
+                .ticks(7)
+                .tickSizeOuter(0)
+                .tickFormat((n) => localizedNumber(n as number)),
+        );
 
     const baseline = bounds.height - bounds.marginBottom;
     const y = scaleLinear().domain([0, model.yMax]).nice().range([baseline, bounds.marginTop]);
