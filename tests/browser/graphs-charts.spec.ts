@@ -262,6 +262,23 @@ test.describe("the statistics page's graphs", () => {
         await expect(labels.first()).toHaveText(captions[6]);
     });
 
+    test("future due shows the backlog by default; unticking it starts at today", async ({
+        page,
+        host,
+    }) => {
+        await openPage(page);
+        const due = panel(page, "Future Due");
+        const backlog = due.getByRole("checkbox", { name: "Backlog" });
+        await expect(backlog).toBeChecked();
+        const first = due.locator(".hover-columns rect").first();
+        await expect.poll(async () => (await binEdges(first))[0]).toBeLessThan(0);
+        await backlog.uncheck();
+        await expect.poll(async () => (await binEdges(first))[0]).toBe(0);
+        await expect
+            .poll(async () => (await savedPreferences(host)).map((p) => p.futureDueShowBacklog))
+            .toEqual([false]);
+    });
+
     test("the calendar steps through the years the range allows", async ({ page }) => {
         await openPage(page);
         const calendar = panel(page, "Calendar");
