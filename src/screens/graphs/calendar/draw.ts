@@ -1,13 +1,12 @@
 /* Draws the calendar: weekday labels and one square per day of the shown year. */
 import { scaleLinear, scaleSequentialSqrt } from "d3-scale";
-import { pointer, select } from "d3-selection";
+import { select } from "d3-selection";
 import "d3-transition";
 import type { Weekday } from "@generated/proto/vela/stats_pb";
 import { activeLanguage, weekdayCaption } from "@shared/i18n";
 import { historyRamp } from "../colours";
-import { clickableClass } from "../histogram";
+import { chartScale, clickableClass, tooltipOn } from "../chart";
 import { setNoDataVisible } from "../no-data";
-import { hideTooltip, showTooltip } from "../tooltip.svelte";
 import type { GraphBounds, RevlogRange, SearchDispatch } from "../types";
 import { wallClockNow } from "./clock";
 import {
@@ -45,6 +44,7 @@ export function drawCalendar(
     revlogRange: RevlogRange,
     setFirstDayOfWeek: (weekday: Weekday) => void,
 ): void {
+    chartScale(svgElement, bounds.width);
     const { cells, maxCount } = calendarCells(data, targetYear, revlogRange, wallClockNow());
     if (maxCount === 0) {
         setNoDataVisible(svgElement, false);
@@ -84,7 +84,8 @@ export function drawCalendar(
         .on("click", (_event, weekday) => setFirstDayOfWeek(weekday as Weekday));
 
     const fill = (cell: DayCell) => (cell.count === 0 ? emptyColour : colour(cell.count));
-    svg.select("g.days")
+    const days = svg
+        .select("g.days")
         .selectAll<SVGRectElement, DayCell>("rect")
         .data(cells)
         .join("rect")
@@ -93,12 +94,8 @@ export function drawCalendar(
         .attr("x", (cell) => x(cell.weekNumber + 1))
         .attr("y", (cell) => bounds.marginTop + cell.weekDay * cellHeight)
         .attr("class", (cell) => (cell.count > 0 ? clickableClass : null))
-        .attr("fill", emptyColour)
-        .on("pointermove", (event: PointerEvent, cell) => {
-            const [px, py] = pointer(event, document.body);
-            showTooltip(calendarTooltip(cell), px, py);
-        })
-        .on("pointerleave", hideTooltip)
+        .attr("fill", emptyColour);
+    tooltipOn(days, calendarTooltip)
         .on("click", (_event, cell) => {
             if (cell.count > 0) dispatch({ query: calendarQuery(cell.day) });
         })

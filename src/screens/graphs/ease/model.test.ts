@@ -100,9 +100,12 @@ describe("averages", () => {
         { title: "retrievability, every card at 100%", graph: retrievability, map: { 100: 4 } },
         { title: "retrievability, 98% and 100%", graph: retrievability, map: { 98: 1, 100: 1 } },
         { title: "difficulty, every card at 100%", graph: difficulty, map: { 100: 4 } },
-    ])("$title: an average share never passes 100%", ({ graph, map }) => {
-        expect(graph(map).table[0].value).toBe("100%");
-    });
+    ] as { title: string; graph: typeof difficulty; map: Record<number, number> }[])(
+        "$title: an average share never passes 100%",
+        ({ graph, map }) => {
+            expect(graph(map).table[0].value).toBe("100%");
+        },
+    );
 
     test("an ease average is no share and may pass 100%", () => {
         expect(ease({ 300: 2 }).table[0].value).toBe("303%");
