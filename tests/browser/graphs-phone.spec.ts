@@ -37,8 +37,9 @@ function shownTexts(page: Page): Promise<ShownText[]> {
                 return {
                     text: t.textContent!,
                     chart: t.closest(".container")!.querySelector("h1")!.textContent!,
-                    group: t.closest("g.x-ticks, g.y-ticks, g.y2-ticks, g.weekdays")!.className
-                        .baseVal,
+                    group: t
+                        .closest("g.x-ticks, g.y-ticks, g.y2-ticks, g.weekdays")!
+                        .getAttribute("class")!,
                     px: parseFloat(getComputedStyle(t).fontSize) * t.getScreenCTM()!.a,
                     box: { left: r.left, right: r.right, top: r.top, bottom: r.bottom },
                 };

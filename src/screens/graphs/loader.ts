@@ -1,5 +1,5 @@
 /* Fetches the graphs' reply for the page's search and range, and the preferences first. */
-import { derived, get, writable, type Readable, type Writable } from "svelte/store";
+import { derived, writable, type Readable, type Writable } from "svelte/store";
 import type { GraphPreferences, GraphsResponse } from "@generated/proto/vela/stats_pb";
 import { autoSavingPreferences, type LoadPreferences, type SavePreferences } from "./preferences";
 import { revlogRangeForDays, type RevlogRange } from "./types";
@@ -25,8 +25,8 @@ export class GraphData {
     private stop: () => void;
 
     constructor(
-        private readonly search: Readable<string>,
-        private readonly days: Readable<number>,
+        search: Readable<string>,
+        days: Readable<number>,
         private readonly methods: GraphDataMethods,
     ) {
         this.revlogRange = derived(days, revlogRangeForDays);
@@ -55,11 +55,6 @@ export class GraphData {
         } finally {
             if (mine === this.sequence) this.loading.set(false);
         }
-    }
-
-    /** The search as the range box currently holds it. */
-    currentSearch(): string {
-        return get(this.search);
     }
 
     destroy(): void {

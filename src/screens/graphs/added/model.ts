@@ -3,7 +3,7 @@ import { scaleLinear, scaleSequential } from "d3-scale";
 import {
     statisticsGraphsAverage,
     statisticsGraphsAddedPerDay,
-    statisticsGraphsMoreCards,
+    statisticsGraphsCards,
     statisticsGraphsRunningTotal,
     statisticsGraphsTotal,
 } from "@generated/ftl";
@@ -13,7 +13,7 @@ import { historyRamp, type ColourRamp } from "../colours";
 import { dayRangeText } from "@shared/time";
 import { histogramBins, numericKeyMap, sumBinCounts } from "../bins";
 import { GraphPeriod, type HistogramData, type SearchDispatch, type TableDatum } from "../types";
-import { term } from "../more/terms";
+import { term } from "../search-terms";
 
 export interface AddedData {
     daysAdded: Map<number, number>;
@@ -73,8 +73,8 @@ export function prepareAddedHistogram(
     const colourScale = scaleSequential((t: number) => ramp(0.7 - 0.4 * t)).domain([1, lo]);
 
     const hoverText = (bin: AddedBin, cumulative: number) =>
-        `${dayRangeText(bin.x0!, bin.x1!)}:<br>${statisticsGraphsMoreCards({ cards: sumBinCounts(bin) })}` +
-        `<br>${statisticsGraphsRunningTotal()}: ${statisticsGraphsMoreCards({ cards: cumulative })}`;
+        `${dayRangeText(bin.x0!, bin.x1!)}:<br>${statisticsGraphsCards({ cards: sumBinCounts(bin) })}` +
+        `<br>${statisticsGraphsRunningTotal()}: ${statisticsGraphsCards({ cards: cumulative })}`;
 
     const onClick = browserLinksSupported
         ? (bin: AddedBin) => dispatch({ query: addedQuery(bin) })
@@ -83,7 +83,7 @@ export function prepareAddedHistogram(
     // Every card added today under all time leaves a span of no whole past day: count today.
     const spanDays = Math.max(1, Math.abs(lo));
     const table: TableDatum[] = [
-        { label: statisticsGraphsTotal(), value: statisticsGraphsMoreCards({ cards: total }) },
+        { label: statisticsGraphsTotal(), value: statisticsGraphsCards({ cards: total }) },
         {
             label: statisticsGraphsAverage(),
             value: statisticsGraphsAddedPerDay({ count: Math.round(total / spanDays) }),

@@ -1,4 +1,4 @@
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import {
     gatherDifficultyData,
     gatherEaseData,

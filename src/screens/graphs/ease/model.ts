@@ -15,7 +15,7 @@ import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
 import { qualityRamp, type ColourRamp } from "../colours";
 import { histogramBins, niceAlignedScale, numericKeyMap, sumBinCounts } from "../bins";
 import { type HistogramData, type SearchDispatch, type TableDatum } from "../types";
-import { plainNumber, term } from "../more/terms";
+import { plainNumber, term } from "../search-terms";
 
 export type PercentKind = "ease" | "difficulty" | "retrievability";
 

@@ -1,5 +1,5 @@
 import { GraphPeriod } from "../types";
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import { busiestHour, correctShare, gatherHoursData, hourTooltip, shareTick } from "./model";
 
 beforeAll(() => showKeys());

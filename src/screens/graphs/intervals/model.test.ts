@@ -1,7 +1,7 @@
 import { quantile } from "d3-array";
 import { create } from "@bufbuild/protobuf";
 import { GraphsResponse_IntervalsSchema } from "@generated/proto/vela/stats_pb";
-import { showKeys } from "../more/testing";
+import { showKeys } from "../test-fixtures/keys-and-replies";
 import {
     gatherIntervalsData,
     intervalQuery,

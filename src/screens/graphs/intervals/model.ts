@@ -18,7 +18,7 @@ import { formatDuration } from "@shared/time";
 import type { GraphsResponse_Intervals } from "@generated/proto/vela/stats_pb";
 import { historyRamp, type ColourRamp } from "../colours";
 import { type HistogramData, type SearchDispatch, type TableDatum } from "../types";
-import { plainNumber, term } from "../more/terms";
+import { plainNumber, term } from "../search-terms";
 
 /** Distinct values in ascending order with their card counts, and the running counts. */
 export interface IntervalData {

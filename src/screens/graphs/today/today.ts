@@ -10,7 +10,7 @@ import {
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
 import { unitAmount, unitForSeconds, unitName } from "@shared/time";
-import type { GraphsResponse } from "./types";
+import type { GraphsResponse } from "../types";
 
 export interface TodayRecord {
     title: string;

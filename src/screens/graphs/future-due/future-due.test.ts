@@ -4,9 +4,9 @@ import { beforeAll, describe, expect, test, vi } from "vitest";
 import { GraphsResponseSchema } from "@generated/proto/vela/stats_pb";
 import { ModuleName } from "@shared/i18n";
 import { installTranslations, plain } from "@shared/time/test-translations";
-import { sumBinCounts } from "./bins";
+import { sumBinCounts } from "../bins";
 import { gatherFutureDueData, prepareFutureDueHistogram, type FutureDueData } from "./future-due";
-import { GraphPeriod } from "./types";
+import { GraphPeriod } from "../types";
 
 beforeAll(() => installTranslations([ModuleName.STATISTICS, ModuleName.SCHEDULING]));
 

@@ -12,16 +12,16 @@ import {
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
 import { dayRangeText } from "@shared/time";
-import { mapBins, numericKeyMap, sumBinCounts } from "./bins";
-import { dueRamp } from "./colours";
-import { plainNumber, term } from "./more/terms";
+import { mapBins, numericKeyMap, sumBinCounts } from "../bins";
+import { dueRamp } from "../colours";
+import { plainNumber, term } from "../search-terms";
 import {
     GraphPeriod,
     type GraphsResponse,
     type HistogramData,
     type SearchDispatch,
     type TableDatum,
-} from "./types";
+} from "../types";
 
 export interface FutureDueData {
     dueCounts: Map<number, number>;
