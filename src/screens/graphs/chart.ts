@@ -126,30 +126,50 @@ const baseTextUnits = 12.8;
 export const narrowScale = 0.7;
 
 let renderedScale: number | undefined;
+const observed = new WeakSet<Element>();
+let observer: ResizeObserver | undefined;
+
+/** The scale before any chart has been laid out, from the window's width and the page's grid
+    (one column up to 1000 px, two up to 1400, then three), without forcing a layout. */
+function estimatedScale(viewWidth: number): number {
+    const width = typeof window === "undefined" ? 0 : window.innerWidth;
+    if (!(width > 0)) return 1;
+    const columns = width > 1400 ? 3 : width > 1000 ? 2 : 1;
+    const pagePadding = width > 600 ? 32 : 7;
+    const panelChrome = 51;
+    const chart = (width - pagePadding - (columns - 1) * 16) / columns - panelChrome;
+    return chart > 0 ? chart / viewWidth : 1;
+}
+
+function applyScale(exact: number): void {
+    // Rounded down (text sized by it never falls short), so that reports of the same width
+    // from several charts change nothing.
+    const scale = Math.floor(exact * 1000) / 1000;
+    if (scale === renderedScale) return;
+    renderedScale = scale;
+    const body = document.body;
+    body.style.setProperty("--chart-scale", String(scale));
+    body.classList.toggle("narrow-charts", scale < narrowScale);
+}
 
 /**
- * CSS pixels per view-box unit of the page's full-width charts (all of them share one width),
- * measured once and followed through resizes. The page's style sheet reads it as
+ * CSS pixels per view-box unit of the page's full-width charts (all of them share one width).
+ * A resize observer follows it as laid out, so reading it never forces a layout; until the
+ * first report it is estimated from the window. The page's style sheet reads it as
  * `--chart-scale` to keep chart text at least `minTextPx` high, and "narrow-charts" marks
  * charts too small for all their labels.
  */
 export function chartScale(svgElement: SVGElement, viewWidth: number): number {
-    if (renderedScale === undefined) {
-        const measure = () => {
-            // Any full-width chart will do when this one has gone (a graph the reply hides).
-            const chart = svgElement.isConnected
-                ? svgElement
-                : document.querySelector(`.graphs-container svg[viewBox^="0 0 ${viewWidth} "]`);
-            const width = chart?.getBoundingClientRect().width ?? 0;
-            // Unlaid-out (or not a browser): draw as at desktop size.
-            renderedScale = width > 0 ? width / viewWidth : 1;
-            const body = document.body;
-            body.style.setProperty("--chart-scale", String(renderedScale));
-            body.classList.toggle("narrow-charts", renderedScale < narrowScale);
-        };
-        measure();
-        if (typeof ResizeObserver !== "undefined")
-            new ResizeObserver(measure).observe(document.body);
+    if (renderedScale === undefined) applyScale(estimatedScale(viewWidth));
+    if (typeof ResizeObserver !== "undefined" && !observed.has(svgElement)) {
+        observed.add(svgElement);
+        observer ??= new ResizeObserver((entries) => {
+            for (const entry of entries) {
+                const width = entry.contentRect.width;
+                if (width > 0) applyScale(width / viewWidth);
+            }
+        });
+        observer.observe(svgElement);
     }
     return renderedScale!;
 }

@@ -29,6 +29,19 @@ export function calendarBounds(): GraphBounds {
     };
 }
 
+let cachedCaptions: { key: string; captions: string[] } | undefined;
+
+/** The seven weekday captions, Sunday first: a date formatting each, so kept while the
+    translations' language and the first caption stay the same. */
+function weekdayCaptions(): string[] {
+    const key = `${activeLanguage() ?? ""}|${weekdayCaption(0)}`;
+    if (cachedCaptions?.key !== key) {
+        const captions = Array.from({ length: 7 }, (_, weekday) => weekdayCaption(weekday));
+        cachedCaptions = { key, captions };
+    }
+    return cachedCaptions.captions;
+}
+
 /** Whether the labels need the smaller size that Chinese weekday names fit in. */
 function chineseLabels(): boolean {
     return (activeLanguage() ?? "").toLowerCase().includes("zh");
@@ -64,11 +77,12 @@ export function drawCalendar(
         maxCount,
     ]);
 
+    const captions = weekdayCaptions();
     svg.select("g.weekdays")
         .selectAll<SVGTextElement, number>("text")
         .data(data.weekdayLabels)
         .join("text")
-        .text((weekday) => weekdayCaption(weekday))
+        .text((weekday) => captions[weekday])
         .attr("x", x(1) - 3)
         .attr("y", (_, row) => bounds.marginTop + row * cellHeight)
         .attr("fill", nightMode ? "#ddd" : "black")
