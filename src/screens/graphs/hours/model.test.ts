@@ -40,6 +40,12 @@ test("40 reviews with 30 correct: a share of 0.75 and a tooltip of 75 and 30", (
     );
 });
 
+test("more correct answers than reviews still make a share of at most all", () => {
+    const record = { hour: 5, totalCount: 2, correctCount: 7 };
+    expect(correctShare(record)).toBe(1);
+    expect(hourTooltip(record)).toContain('"percent":100,');
+});
+
 test("hours without reviews leave a gap and a share of 0 in their tooltip", () => {
     const records = gatherHoursData(source, GraphPeriod.AllTime);
     expect(records.map(correctShare).slice(0, 3)).toEqual([0.75, null, null]);
