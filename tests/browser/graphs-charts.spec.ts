@@ -92,6 +92,10 @@ test.describe("the statistics page's graphs", () => {
         ]) {
             await drawn(panel(page, title).locator("svg [class^='bars'] rect"));
         }
+        // One minus sign on every axis: the locale's, as the numbers around it are written.
+        const ticks = await page.locator(".graphs-container .tick text").allTextContents();
+        expect(ticks.filter((t) => /^-\d/.test(t)).length).toBeGreaterThan(0);
+        expect(ticks.filter((t) => t.includes("\u2212"))).toEqual([]);
         // One cell per day from 1 January up to today, 15 June.
         await expect(panel(page, "Calendar").locator(".days rect")).toHaveCount(166);
         await expect(panel(page, "Card Counts").locator("g.counts path")).toHaveCount(7);
@@ -258,6 +262,23 @@ test.describe("the statistics page's graphs", () => {
         await expect(labels.first()).toHaveText(captions[6]);
     });
 
+    test("future due shows the backlog by default; unticking it starts at today", async ({
+        page,
+        host,
+    }) => {
+        await openPage(page);
+        const due = panel(page, "Future Due");
+        const backlog = due.getByRole("checkbox", { name: "Backlog" });
+        await expect(backlog).toBeChecked();
+        const first = due.locator(".hover-columns rect").first();
+        await expect.poll(async () => (await binEdges(first))[0]).toBeLessThan(0);
+        await backlog.uncheck();
+        await expect.poll(async () => (await binEdges(first))[0]).toBe(0);
+        await expect
+            .poll(async () => (await savedPreferences(host)).map((p) => p.futureDueShowBacklog))
+            .toEqual([false]);
+    });
+
     test("the calendar steps through the years the range allows", async ({ page }) => {
         await openPage(page);
         const calendar = panel(page, "Calendar");
@@ -343,6 +364,66 @@ test.describe("the statistics page's graphs", () => {
         ];
         for (const [title, axis, expected] of cases) {
             await expect.poll(() => labels(title, axis), `${title} ${axis}`).toEqual(expected);
+        }
+    });
+
+    test("cards exactly at a period's cut-off stay out of the last bar", async ({ page, host }) => {
+        // Five cards on the last day shown and on the day before it, fifty just past it.
+        const atCut = (...tops: number[]) =>
+            Object.fromEntries(
+                tops.flatMap((top) => [
+                    [top - 1, 5],
+                    [top, 5],
+                    [top + 1, 50],
+                ]),
+            );
+        const cut = create(GraphsResponseSchema, {
+            fsrs: true,
+            futureDue: { futureDue: atCut(31, 90, 365), haveBacklog: false },
+            intervals: { intervals: atCut(31) },
+            stability: { intervals: atCut(30) },
+        });
+        await page.route("**/_vela/getGraphs", (route) =>
+            route.fulfill({
+                contentType: "application/binary",
+                body: Buffer.from(toBinary(GraphsResponseSchema, cut)),
+            }),
+        );
+        await openPage(page);
+        const cases: [string, string, string][] = [
+            ["Future Due", "1 month", '"prop:due=31"'],
+            ["Future Due", "3 months", '"prop:due=90"'],
+            ["Future Due", "1 year", '"prop:due=365"'],
+            ["Review Intervals", "1 month", '"prop:ivl=31"'],
+            ["Card Stability", "1 month", '"prop:s>=29.5" "prop:s<30.5"'],
+        ];
+        const sent: string[] = [];
+        for (const [title, period, search] of cases) {
+            const graph = panel(page, title);
+            await graph.getByRole("radio", { name: marked(period) }).check();
+            // Bars left over from a period with more bins stay behind at height 0.
+            const heights = async () => {
+                const bins = await graph.locator(".hover-columns rect").count();
+                const all = await graph
+                    .locator(".bars rect")
+                    .evaluateAll((rects) => rects.map((r) => Number(r.getAttribute("height"))));
+                return all.slice(0, bins);
+            };
+            // The last bar holds the five cards of its day, as tall as the one before it.
+            await expect
+                .poll(async () => {
+                    const all = await heights();
+                    const [before, last] = all.slice(-2);
+                    return last > 0 && Math.abs(last - before) < 0.5;
+                }, `${title}, ${period}`)
+                .toBe(true);
+            // A one-day column of a year is too thin for the mouse: send its events.
+            const column = graph.locator(".hover-columns rect").last();
+            await column.dispatchEvent("pointermove");
+            await expect(page.locator(".graph-tooltip")).toContainText(marked("5 card"));
+            await column.dispatchEvent("click");
+            sent.push(`browserSearch: deck:current ${search}`);
+            await expect.poll(() => commands(host)).toEqual(sent);
         }
     });
 

@@ -47,6 +47,7 @@ describe("histogramBins", () => {
             ]),
             [0, 100],
             percentTicks,
+            "closed",
         );
         expect(bins).toHaveLength(20);
         const last = bins[bins.length - 1];
@@ -56,20 +57,21 @@ describe("histogramBins", () => {
         expect(bins.every((b) => b.x1! > b.x0!)).toBe(true);
     });
 
-    test("bins are closed below and open above but for the last", () => {
-        const bins = histogramBins([0, 1, 4.9, 5, 10], (v) => v, [0, 10], [0, 5, 10]);
+    test.each([
+        { top: "closed", last: [5, 9.9, 10] },
+        { top: "half-open", last: [5, 9.9] },
+    ] as const)("bins are [x0, x1); a $top top decides the value at the top", ({ top, last }) => {
+        const values = [0, 1, 4.9, 5, 9.9, 10, 10.1];
+        const bins = histogramBins(values, (v) => v, [0, 10], [0, 5, 10], top);
         expect(edges(bins)).toEqual([
             [0, 5],
             [5, 10],
         ]);
-        expect(bins.map((b) => [...b])).toEqual([
-            [0, 1, 4.9],
-            [5, 10],
-        ]);
+        expect(bins.map((b) => [...b])).toEqual([[0, 1, 4.9], last]);
     });
 
     test("entries outside the domain fall out; thresholds outside it are ignored", () => {
-        const bins = histogramBins([-2, 3, 12], (v) => v, [0, 10], [-5, 0, 5, 10, 15]);
+        const bins = histogramBins([-2, 3, 12], (v) => v, [0, 10], [-5, 0, 5, 10, 15], "closed");
         expect(edges(bins)).toEqual([
             [0, 5],
             [5, 10],
@@ -78,7 +80,7 @@ describe("histogramBins", () => {
     });
 
     test("unsorted and repeated thresholds give the same bins", () => {
-        const bins = histogramBins([1, 6], (v) => v, [0, 10], [5, 5, 0]);
+        const bins = histogramBins([1, 6], (v) => v, [0, 10], [5, 5, 0], "closed");
         expect(edges(bins)).toEqual([
             [0, 5],
             [5, 10],
@@ -91,7 +93,7 @@ describe("histogramBins", () => {
         ["not finite", [0, Infinity]],
         ["not a number", [NaN, 3]],
     ] as [string, [number, number]][])("a domain that is %s gives no bins", (_, domain) => {
-        expect(histogramBins([1, 2], (v) => v, domain, [1, 2])).toEqual([]);
+        expect(histogramBins([1, 2], (v) => v, domain, [1, 2], "half-open")).toEqual([]);
     });
 });
 

@@ -17,17 +17,25 @@ export function sumBinCounts(bin: readonly (readonly [unknown, number])[]): numb
 }
 
 /**
- * Cuts entries into bins over the closed domain [lo, hi] at the given thresholds.
- * Thresholds at or outside the domain's ends are dropped, so no bin is ever zero-width, and a
- * value equal to the domain's top falls in the last bin (bins are [x0, x1) but the last is
- * [x0, hi]). Entries outside the domain fall out. A domain that is empty, reversed or not
- * finite gives no bins at all.
+ * How the last bin ends. "closed": a value equal to the domain's top falls in the last bin
+ * (for graphs whose last search includes the top). "half-open": every bin is [x0, x1), so a
+ * value at the top falls out like any other outside the domain, and a bar's height, count and
+ * search describe the same cards.
+ */
+export type BinTop = "closed" | "half-open";
+
+/**
+ * Cuts entries into bins over the domain [lo, hi] at the given thresholds; `top` says whether
+ * the last bin holds values equal to hi. Thresholds at or outside the domain's ends are
+ * dropped, so no bin is ever zero-width. Entries outside the domain fall out. A domain that is
+ * empty, reversed or not finite gives no bins at all.
  */
 export function histogramBins<T>(
     entries: Iterable<T>,
     value: (entry: T) => number,
     domain: readonly [number, number],
     thresholds: readonly number[],
+    top: BinTop,
 ): Bin<T, number>[] {
     const [lo, hi] = domain;
     if (!Number.isFinite(lo) || !Number.isFinite(hi) || !(hi > lo)) {
@@ -36,7 +44,9 @@ export function histogramBins<T>(
     const inside = [...new Set(thresholds)]
         .filter((t) => Number.isFinite(t) && t > lo && t < hi)
         .sort((a, b) => a - b);
-    return d3Bin<T, number>().value(value).domain([lo, hi]).thresholds(inside)(Array.from(entries));
+    let list = Array.from(entries);
+    if (top === "half-open") list = list.filter((entry) => value(entry) < hi);
+    return d3Bin<T, number>().value(value).domain([lo, hi]).thresholds(inside)(list);
 }
 
 /** Bins of `[key, count]` entries of a map, valued by their key. */
@@ -44,8 +54,9 @@ export function mapBins(
     map: Map<number, number>,
     domain: readonly [number, number],
     thresholds: readonly number[],
+    top: BinTop,
 ): Bin<[number, number], number>[] {
-    return histogramBins(map.entries(), (entry) => entry[0], domain, thresholds);
+    return histogramBins(map.entries(), (entry) => entry[0], domain, thresholds, top);
 }
 
 function isWholeMultiple(value: number, step: number): boolean {

@@ -11,12 +11,12 @@ import CardCounts from "./card-counts/CardCounts.svelte";
 import DifficultyGraph from "./ease/DifficultyGraph.svelte";
 import EaseGraph from "./ease/EaseGraph.svelte";
 import RetrievabilityGraph from "./ease/RetrievabilityGraph.svelte";
-import FutureDue from "./FutureDue.svelte";
+import FutureDue from "./future-due/FutureDue.svelte";
 import HourGraph from "./hours/HourGraph.svelte";
 import IntervalsGraph from "./intervals/IntervalsGraph.svelte";
 import StabilityGraph from "./intervals/StabilityGraph.svelte";
 import ReviewsGraph from "./reviews/ReviewsGraph.svelte";
-import TodayStats from "./TodayStats.svelte";
+import TodayStats from "./today/TodayStats.svelte";
 
 /** A graph declares only the props it reads of `GraphProps`. */
 export type GraphComponent = Component<any>;

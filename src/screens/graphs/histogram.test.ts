@@ -4,7 +4,8 @@ import { flushSync } from "svelte";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { mapBins, sumBinCounts } from "./bins";
 import HistogramChart from "./HistogramChart.svelte";
-import { barWidth, countTicks, runningPercent, runningTotals } from "./histogram";
+import { barWidth, countTicks } from "./chart";
+import { runningPercent, runningTotals } from "./histogram";
 import type { HistogramData } from "./types";
 
 describe("histogram figures", () => {
@@ -48,7 +49,7 @@ function histogram(
     thresholds: number[],
     overrides: Partial<HistogramData> = {},
 ): HistogramData<[number, number]> {
-    const bins = mapBins(new Map(entries), domain, thresholds);
+    const bins = mapBins(new Map(entries), domain, thresholds, "half-open");
     return {
         scale: scaleLinear().domain(domain),
         bins,

@@ -2,19 +2,21 @@
 import { max, type Bin } from "d3-array";
 import { axisBottom, axisLeft, axisRight } from "d3-axis";
 import { scaleLinear } from "d3-scale";
-import { pointer, select, type BaseType } from "d3-selection";
+import { select } from "d3-selection";
 import { area, curveMonotoneX } from "d3-shape";
-import "d3-transition";
-import type { Transition } from "d3-transition";
 import { localizedNumber } from "@shared/i18n";
+import {
+    barWidth,
+    chartScale,
+    chartTransition,
+    clickableClass,
+    countTicks,
+    hoverColumns,
+    joinBars,
+    labelCount,
+} from "./chart";
 import { setNoDataVisible } from "./no-data";
-import { hideTooltip, showTooltip } from "./tooltip.svelte";
 import type { GraphBounds, HistogramData } from "./types";
-
-export const transitionMs = 600;
-
-/** The class of chart elements that open a search when clicked. */
-export const clickableClass = "clickable";
 
 /** Running totals r0 = 0 … rn over the bins' values. */
 export function runningTotals(values: readonly number[]): number[] {
@@ -28,20 +30,9 @@ export function runningPercent(cumulative: number, total: number, showArea: bool
     return showArea && total > 0 ? (cumulative / total) * 100 : 0;
 }
 
-/** The tick count of a count axis: no more ticks than whole numbers up to its top, so that
-    small counts are not labelled 0, 0, 1, 1 from rounded fractions. */
-export function countTicks(tickCount: number, top: number): number {
-    return top > 0 ? Math.min(tickCount, Math.max(1, Math.ceil(top))) : tickCount;
-}
-
 /** The width of a scale's domain, for the whole-number labels of a short bottom axis. */
 function domainSpan([lo, hi]: number[]): number {
     return Math.abs(hi - lo);
-}
-
-/** Bar width: one unit of gap between bars, never negative. */
-export function barWidth(x0: number, x1: number): number {
-    return Math.max(0, x1 - x0 - 1);
 }
 
 export function drawHistogram(
@@ -49,6 +40,8 @@ export function drawHistogram(
     bounds: GraphBounds,
     data: HistogramData | null,
 ): void {
+    // Measured first: the no-data text is sized by it too.
+    const scale = chartScale(svgElement, bounds.width);
     // No bins at all would draw from an empty domain: show the overlay instead.
     if (!data || data.bins.length === 0) {
         setNoDataVisible(svgElement, false);
@@ -57,13 +50,7 @@ export function drawHistogram(
     setNoDataVisible(svgElement, true);
 
     const svg = select(svgElement);
-    // One transition for every part, so that they all move together.
-    const trans = svg.transition().duration(transitionMs) as unknown as Transition<
-        BaseType,
-        unknown,
-        null,
-        undefined
-    >;
+    const trans = chartTransition(svgElement);
     const value = (bin: Bin<unknown, number>) => (data.binValue ? data.binValue(bin) : bin.length);
     const bins = data.bins;
     const values = bins.map(value);
@@ -75,7 +62,7 @@ export function drawHistogram(
         .transition(trans)
         .call(
             axisBottom(x)
-                .ticks(countTicks(7, domainSpan(x.domain())))
+                .ticks(countTicks(labelCount(7, scale), domainSpan(x.domain())))
                 .tickSizeOuter(0)
                 .tickFormat((n) => xTickFormat(n as number)),
         );
@@ -98,21 +85,7 @@ export function drawHistogram(
 
     const width = (bin: Bin<unknown, number>) => barWidth(x(bin.x0!), x(bin.x1!));
 
-    svg.select("g.bars")
-        .selectAll<SVGRectElement, Bin<unknown, number>>("rect")
-        .data(bins)
-        .join(
-            (enter) =>
-                enter
-                    .append("rect")
-                    .attr("rx", 1)
-                    .attr("x", (bin) => x(bin.x0!))
-                    .attr("y", y(0))
-                    .attr("height", 0),
-            (update) => update,
-            (exit) =>
-                exit.call((rects) => rects.transition(trans).attr("y", y(0)).attr("height", 0)),
-        )
+    joinBars(svg.select("g.bars"), bins, trans, y(0), (bin) => x(bin.x0!))
         .attr("width", width)
         .transition(trans)
         .attr("x", (bin) => x(bin.x0!))
@@ -147,30 +120,18 @@ export function drawHistogram(
     }
 
     const onClick = data.onClick;
-    svg.select("g.hover-columns")
-        .selectAll<SVGRectElement, Bin<unknown, number>>("rect")
-        .data(bins)
-        .join("rect")
-        .attr("x", (bin) => x(bin.x0!))
-        .attr("y", y(yMax))
-        .attr("width", width)
-        .attr("height", y(0) - y(yMax))
+    hoverColumns(
+        svgElement,
+        bins,
+        { x: (bin) => x(bin.x0!), width, top: y(yMax), baseline: y(0) },
+        (bin, i) =>
+            data.hoverText(
+                bin,
+                totals[i + 1],
+                runningPercent(totals[i + 1], data.total, data.showArea),
+            ),
+    )
         .classed(clickableClass, (bin) => onClick !== null && bin.length > 0)
-        .on("pointermove", (event: PointerEvent, bin) => {
-            const i = bins.indexOf(bin);
-            const cumulative = totals[i + 1];
-            const [px, py] = pointer(event, document.body);
-            showTooltip(
-                data.hoverText(
-                    bin,
-                    cumulative,
-                    runningPercent(cumulative, data.total, data.showArea),
-                ),
-                px,
-                py,
-            );
-        })
-        .on("pointerleave", hideTooltip)
         .on("click", (_event, bin) => {
             if (onClick && bin.length > 0) onClick(bin);
         });

@@ -1,6 +1,8 @@
 /* Fetches the graphs' reply for the page's search and range, and the preferences first. */
-import { derived, get, writable, type Readable, type Writable } from "svelte/store";
+import { derived, writable, type Readable, type Writable } from "svelte/store";
 import type { GraphPreferences, GraphsResponse } from "@generated/proto/vela/stats_pb";
+import { statisticsGraphsReviewsCount } from "@generated/ftl";
+import { localizedNumber } from "@shared/i18n";
 import { autoSavingPreferences, type LoadPreferences, type SavePreferences } from "./preferences";
 import { revlogRangeForDays, type RevlogRange } from "./types";
 
@@ -25,8 +27,8 @@ export class GraphData {
     private stop: () => void;
 
     constructor(
-        private readonly search: Readable<string>,
-        private readonly days: Readable<number>,
+        search: Readable<string>,
+        days: Readable<number>,
         private readonly methods: GraphDataMethods,
     ) {
         this.revlogRange = derived(days, revlogRangeForDays);
@@ -57,13 +59,22 @@ export class GraphData {
         }
     }
 
-    /** The search as the range box currently holds it. */
-    currentSearch(): string {
-        return get(this.search);
-    }
-
     destroy(): void {
         this.stop();
         this.sequence++;
     }
+}
+
+let warmedUp = false;
+
+/** Number and plural formatting load their locale data on first use: do that once the first
+    request for graphs is on its way, while the engine works on it, not before the request
+    (it would wait) nor once the reply has arrived. */
+export function warmUpFormatting(): void {
+    if (warmedUp) return;
+    warmedUp = true;
+    setTimeout(() => {
+        localizedNumber(1.5, 1);
+        statisticsGraphsReviewsCount({ reviews: 2 });
+    });
 }

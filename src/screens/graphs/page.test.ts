@@ -18,7 +18,7 @@ const settle = async () => {
     flushSync();
 };
 
-function setUp() {
+function setUp(graphs = [ProbeGraph, ProbeGraph]) {
     const prefs = deferred<GraphPreferences>();
     const replies: Deferred<GraphsResponse>[] = [];
     const methods = {
@@ -33,7 +33,7 @@ function setUp() {
     const page = render(StatisticsPage, {
         initialSearch: "deck:current",
         initialDays: 365,
-        graphs: [ProbeGraph, ProbeGraph],
+        graphs,
         controller: ProbeController,
         methods,
     });
@@ -65,6 +65,22 @@ describe("StatisticsPage", () => {
         const probes = [...container.querySelectorAll(".graphs-container .probe")];
         expect(probes.map((p) => p.textContent!.trim())).toEqual(["4", "4"]);
         expect(controller.getAttribute("data-loading")).toBe("false");
+    });
+
+    test("the graphs past the first screenful follow a frame later, then all are marked drawn", async () => {
+        const { container, prefs, replies } = setUp(Array(5).fill(ProbeGraph));
+        prefs.resolve(create(GraphPreferencesSchema));
+        await settle();
+        performance.clearMarks("vela:graphs-drawn");
+        replies[0].resolve(create(GraphsResponseSchema, { rolloverHour: 2 }));
+        await settle();
+        const probes = () => container.querySelectorAll(".graphs-container .probe").length;
+        expect(probes()).toBe(2);
+        expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(0);
+        await vi.waitFor(() => expect(probes()).toBe(5));
+        await vi.waitFor(() =>
+            expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(1),
+        );
     });
 
     test("a graph's search joins the search as set now, even before its reply", async () => {

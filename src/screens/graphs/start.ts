@@ -1,7 +1,5 @@
 /* Mounting the statistics page. */
 import { mount } from "svelte";
-import { statisticsGraphsReviewsCount } from "@generated/ftl";
-import { localizedNumber } from "@shared/i18n";
 import { checkNightMode } from "@shared/theme/theme";
 import type { ControllerComponent, GraphComponent } from "./graph-list";
 import StatisticsPage from "./StatisticsPage.svelte";
@@ -23,13 +21,5 @@ export async function startStatisticsPage(
         target: document.body,
         props: { initialSearch: search, initialDays: days, graphs, controller },
     });
-    setTimeout(warmUpFormatting);
     return page;
-}
-
-/** Number and plural formatting load their locale data on first use: do that while the
-    engine works on the first reply, not once it has arrived. */
-function warmUpFormatting(): void {
-    localizedNumber(1.5, 1);
-    statisticsGraphsReviewsCount({ reviews: 2 });
 }

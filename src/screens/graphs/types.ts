@@ -1,7 +1,7 @@
 /* Page-wide types of the statistics page: history range, periods, geometry, histogram data. */
 import type { ScaleLinear } from "d3-scale";
 import type { Bin } from "d3-array";
-import type { Readable, Writable } from "svelte/store";
+import type { Writable } from "svelte/store";
 import {
     RevlogRange,
     type GraphPreferences,
@@ -84,5 +84,3 @@ export interface GraphProps {
     nightMode: boolean;
     onsearch?: SearchDispatch;
 }
-
-export type ReadableStore<T> = Readable<T>;

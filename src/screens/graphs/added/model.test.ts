@@ -1,5 +1,5 @@
 import { GraphPeriod } from "../types";
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import { addedQuery, gatherAddedData, prepareAddedHistogram } from "./model";
 
 vi.mock("@shared/time", () => ({
@@ -34,7 +34,7 @@ describe("domain, bins and table", () => {
         expect(table).toEqual([
             {
                 label: "statistics-graphs-total",
-                value: 'statistics-graphs-more-cards{"cards":62}',
+                value: 'statistics-graphs-cards{"cards":62}',
             },
             { label: "statistics-graphs-average", value: perDay(2) },
         ]);
@@ -82,7 +82,7 @@ describe("hover and searches", () => {
         const { histogram } = added({ 0: 2, [-1]: 3 }, GraphPeriod.OneMonth);
         const today = histogram!.bins.at(-1)!;
         expect(histogram!.hoverText(today, 5, 100)).toBe(
-            'range(0,1):<br>statistics-graphs-more-cards{"cards":2}<br>statistics-graphs-running-total: statistics-graphs-more-cards{"cards":5}',
+            'range(0,1):<br>statistics-graphs-cards{"cards":2}<br>statistics-graphs-running-total: statistics-graphs-cards{"cards":5}',
         );
     });
 

@@ -3,7 +3,7 @@ import { scaleLinear, scaleSequential } from "d3-scale";
 import {
     statisticsGraphsAverage,
     statisticsGraphsAddedPerDay,
-    statisticsGraphsMoreCards,
+    statisticsGraphsCards,
     statisticsGraphsRunningTotal,
     statisticsGraphsTotal,
 } from "@generated/ftl";
@@ -13,7 +13,7 @@ import { historyRamp, type ColourRamp } from "../colours";
 import { dayRangeText } from "@shared/time";
 import { histogramBins, numericKeyMap, sumBinCounts } from "../bins";
 import { GraphPeriod, type HistogramData, type SearchDispatch, type TableDatum } from "../types";
-import { term } from "../more/terms";
+import { term } from "../search-terms";
 
 export interface AddedData {
     daysAdded: Map<number, number>;
@@ -60,15 +60,21 @@ export function prepareAddedHistogram(
     const lo = Math.min(lowerEnd(days, period), 0);
     const n = Math.min(70, Math.abs(lo));
     const scale = scaleLinear().domain([lo, 1]);
-    const bins = histogramBins([...days], (entry) => entry[0], [lo, 1], scale.ticks(n));
+    const bins = histogramBins(
+        [...days],
+        (entry) => entry[0],
+        [lo, 1],
+        scale.ticks(n),
+        "half-open",
+    );
     const total = bins.reduce((sum, bin) => sum + sumBinCounts(bin), 0);
     if (total === 0) return [null, []];
 
     const colourScale = scaleSequential((t: number) => ramp(0.7 - 0.4 * t)).domain([1, lo]);
 
     const hoverText = (bin: AddedBin, cumulative: number) =>
-        `${dayRangeText(bin.x0!, bin.x1!)}:<br>${statisticsGraphsMoreCards({ cards: sumBinCounts(bin) })}` +
-        `<br>${statisticsGraphsRunningTotal()}: ${statisticsGraphsMoreCards({ cards: cumulative })}`;
+        `${dayRangeText(bin.x0!, bin.x1!)}:<br>${statisticsGraphsCards({ cards: sumBinCounts(bin) })}` +
+        `<br>${statisticsGraphsRunningTotal()}: ${statisticsGraphsCards({ cards: cumulative })}`;
 
     const onClick = browserLinksSupported
         ? (bin: AddedBin) => dispatch({ query: addedQuery(bin) })
@@ -77,7 +83,7 @@ export function prepareAddedHistogram(
     // Every card added today under all time leaves a span of no whole past day: count today.
     const spanDays = Math.max(1, Math.abs(lo));
     const table: TableDatum[] = [
-        { label: statisticsGraphsTotal(), value: statisticsGraphsMoreCards({ cards: total }) },
+        { label: statisticsGraphsTotal(), value: statisticsGraphsCards({ cards: total }) },
         {
             label: statisticsGraphsAverage(),
             value: statisticsGraphsAddedPerDay({ count: Math.round(total / spanDays) }),

@@ -1,14 +1,18 @@
 /* Draws the buttons chart: presses per answer button, grouped by kind of card. */
 import { axisBottom, axisLeft } from "d3-axis";
 import { scaleBand, scaleLinear, scaleSequential } from "d3-scale";
-import { pointer, select, type BaseType } from "d3-selection";
-import "d3-transition";
-import type { Transition } from "d3-transition";
+import { select } from "d3-selection";
 import { localizedNumber } from "@shared/i18n";
 import { qualityRamp } from "../colours";
-import { countTicks, transitionMs } from "../histogram";
+import {
+    chartScale,
+    chartTransition,
+    countTicks,
+    hoverColumns,
+    joinBars,
+    narrowScale,
+} from "../chart";
 import { setNoDataVisible } from "../no-data";
-import { hideTooltip, showTooltip } from "../tooltip.svelte";
 import type { GraphBounds, GraphPeriod, GraphsResponse } from "../types";
 import {
     buttonItems,
@@ -16,6 +20,7 @@ import {
     gatherButtonsData,
     groupAxisLabel,
     groupFigures,
+    groupName,
     groups,
     type ButtonGroup,
     type ButtonItem,
@@ -27,6 +32,7 @@ export function drawButtonsChart(
     response: GraphsResponse,
     period: GraphPeriod,
 ): void {
+    const scale = chartScale(svgElement, bounds.width);
     const items = buttonItems(gatherButtonsData(response, period));
     const most = items.reduce((max, item) => Math.max(max, item.count), 0);
     if (most === 0) {
@@ -37,12 +43,7 @@ export function drawButtonsChart(
     const figures = groupFigures(items);
 
     const svg = select(svgElement);
-    const trans = svg.transition().duration(transitionMs) as unknown as Transition<
-        BaseType,
-        unknown,
-        null,
-        undefined
-    >;
+    const trans = chartTransition(svgElement);
     const groupScale = scaleBand<ButtonGroup>()
         .domain(groups)
         .range([bounds.marginLeft, bounds.width - bounds.marginRight]);
@@ -54,6 +55,22 @@ export function drawButtonsChart(
                 .tickSizeOuter(0)
                 .tickFormat((group) => groupAxisLabel(group, figures[group])),
         );
+    if (scale < narrowScale) {
+        // Enlarged captions would run into each other: the share goes on a line of its own,
+        // once the axis's transition has written the captions.
+        svg.selectAll<SVGTextElement, ButtonGroup>(".x-ticks .tick text")
+            .transition(trans)
+            .tween("wrap", function (group) {
+                const text = select(this).text("");
+                const name = groupName(group);
+                text.append("tspan").text(`${name} `);
+                text.append("tspan")
+                    .attr("x", 0)
+                    .attr("dy", "1.15em")
+                    .text(groupAxisLabel(group, figures[group]).slice(name.length + 1));
+                return () => {};
+            });
+    }
     const buttonScale = scaleBand()
         .domain(["1", "2", "3", "4"])
         .range([0, groupScale.bandwidth()])
@@ -75,21 +92,7 @@ export function drawButtonsChart(
 
     const left = (item: ButtonItem) =>
         (groupScale(item.group) ?? 0) + (buttonScale(String(item.buttonNum)) ?? 0);
-    svg.select("g.bars")
-        .selectAll<SVGRectElement, ButtonItem>("rect")
-        .data(items)
-        .join(
-            (enter) =>
-                enter
-                    .append("rect")
-                    .attr("rx", 1)
-                    .attr("x", left)
-                    .attr("y", y(0))
-                    .attr("height", 0),
-            (update) => update,
-            (exit) =>
-                exit.call((rects) => rects.transition(trans).attr("y", y(0)).attr("height", 0)),
-        )
+    joinBars(svg.select("g.bars"), items, trans, y(0), left)
         .attr("x", left)
         .attr("width", buttonScale.bandwidth())
         .attr("opacity", 0.8)
@@ -98,17 +101,10 @@ export function drawButtonsChart(
         .attr("height", (item) => y(0) - y(item.count))
         .attr("fill", (item) => colour(item.buttonNum));
 
-    svg.select("g.hover-columns")
-        .selectAll<SVGRectElement, ButtonItem>("rect")
-        .data(items)
-        .join("rect")
-        .attr("x", left)
-        .attr("y", y(most))
-        .attr("width", buttonScale.bandwidth())
-        .attr("height", y(0) - y(most))
-        .on("pointermove", (event: PointerEvent, item) => {
-            const [px, py] = pointer(event, document.body);
-            showTooltip(buttonTooltip(item, figures[item.group]), px, py);
-        })
-        .on("pointerleave", hideTooltip);
+    hoverColumns(
+        svgElement,
+        items,
+        { x: left, width: () => buttonScale.bandwidth(), top: y(most), baseline: y(0) },
+        (item) => buttonTooltip(item, figures[item.group]),
+    );
 }

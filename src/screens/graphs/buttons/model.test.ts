@@ -1,7 +1,7 @@
 import { GraphPeriod } from "../types";
 import { create } from "@bufbuild/protobuf";
 import { GraphsResponse_Buttons_ButtonCountsSchema } from "@generated/proto/vela/stats_pb";
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import {
     buttonItems,
     buttonTooltip,

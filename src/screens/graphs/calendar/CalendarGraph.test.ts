@@ -5,7 +5,7 @@ import { get, writable } from "svelte/store";
 import { GraphPreferencesSchema, RevlogRange, Weekday } from "@generated/proto/vela/stats_pb";
 import { ModuleName } from "@shared/i18n";
 import { installTranslations } from "@shared/time/test-translations";
-import { reply } from "../more/testing";
+import { reply } from "../test-fixtures/keys-and-replies";
 import CalendarGraph from "./CalendarGraph.svelte";
 import { setCalendarClock } from "./clock";
 

@@ -1,13 +1,12 @@
 /* Draws the calendar: weekday labels and one square per day of the shown year. */
 import { scaleLinear, scaleSequentialSqrt } from "d3-scale";
-import { pointer, select } from "d3-selection";
+import { select } from "d3-selection";
 import "d3-transition";
 import type { Weekday } from "@generated/proto/vela/stats_pb";
 import { activeLanguage, weekdayCaption } from "@shared/i18n";
 import { historyRamp } from "../colours";
-import { clickableClass } from "../histogram";
+import { chartScale, clickableClass, tooltipOn } from "../chart";
 import { setNoDataVisible } from "../no-data";
-import { hideTooltip, showTooltip } from "../tooltip.svelte";
 import type { GraphBounds, RevlogRange, SearchDispatch } from "../types";
 import { wallClockNow } from "./clock";
 import {
@@ -30,6 +29,19 @@ export function calendarBounds(): GraphBounds {
     };
 }
 
+let cachedCaptions: { key: string; captions: string[] } | undefined;
+
+/** The seven weekday captions, Sunday first: a date formatting each, so kept while the
+    translations' language and the first caption stay the same. */
+function weekdayCaptions(): string[] {
+    const key = `${activeLanguage() ?? ""}|${weekdayCaption(0)}`;
+    if (cachedCaptions?.key !== key) {
+        const captions = Array.from({ length: 7 }, (_, weekday) => weekdayCaption(weekday));
+        cachedCaptions = { key, captions };
+    }
+    return cachedCaptions.captions;
+}
+
 /** Whether the labels need the smaller size that Chinese weekday names fit in. */
 function chineseLabels(): boolean {
     return (activeLanguage() ?? "").toLowerCase().includes("zh");
@@ -45,6 +57,7 @@ export function drawCalendar(
     revlogRange: RevlogRange,
     setFirstDayOfWeek: (weekday: Weekday) => void,
 ): void {
+    chartScale(svgElement, bounds.width);
     const { cells, maxCount } = calendarCells(data, targetYear, revlogRange, wallClockNow());
     if (maxCount === 0) {
         setNoDataVisible(svgElement, false);
@@ -64,11 +77,12 @@ export function drawCalendar(
         maxCount,
     ]);
 
+    const captions = weekdayCaptions();
     svg.select("g.weekdays")
         .selectAll<SVGTextElement, number>("text")
         .data(data.weekdayLabels)
         .join("text")
-        .text((weekday) => weekdayCaption(weekday))
+        .text((weekday) => captions[weekday])
         .attr("x", x(1) - 3)
         .attr("y", (_, row) => bounds.marginTop + row * cellHeight)
         .attr("fill", nightMode ? "#ddd" : "black")
@@ -84,7 +98,8 @@ export function drawCalendar(
         .on("click", (_event, weekday) => setFirstDayOfWeek(weekday as Weekday));
 
     const fill = (cell: DayCell) => (cell.count === 0 ? emptyColour : colour(cell.count));
-    svg.select("g.days")
+    const days = svg
+        .select("g.days")
         .selectAll<SVGRectElement, DayCell>("rect")
         .data(cells)
         .join("rect")
@@ -93,12 +108,8 @@ export function drawCalendar(
         .attr("x", (cell) => x(cell.weekNumber + 1))
         .attr("y", (cell) => bounds.marginTop + cell.weekDay * cellHeight)
         .attr("class", (cell) => (cell.count > 0 ? clickableClass : null))
-        .attr("fill", emptyColour)
-        .on("pointermove", (event: PointerEvent, cell) => {
-            const [px, py] = pointer(event, document.body);
-            showTooltip(calendarTooltip(cell), px, py);
-        })
-        .on("pointerleave", hideTooltip)
+        .attr("fill", emptyColour);
+    tooltipOn(days, calendarTooltip)
         .on("click", (_event, cell) => {
             if (cell.count > 0) dispatch({ query: calendarQuery(cell.day) });
         })

@@ -1,7 +1,7 @@
 import { formatDateInLanguage } from "@shared/i18n";
 import { RevlogRange } from "../types";
 import { Weekday } from "@generated/proto/vela/stats_pb";
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import { displayDate, wallClock, wallClockNow } from "./clock";
 import {
     calendarCells,

@@ -14,7 +14,7 @@ import { statisticsGraphsReviewsCount } from "@generated/ftl";
 import { formatDateInLanguage } from "@shared/i18n";
 import { Weekday, type GraphsResponse } from "@generated/proto/vela/stats_pb";
 import { RevlogRange } from "../types";
-import { term } from "../more/terms";
+import { term } from "../search-terms";
 import { displayDate } from "./clock";
 
 /** The weekdays a week may start on. */

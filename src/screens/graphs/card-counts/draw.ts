@@ -4,7 +4,7 @@ import { select } from "d3-selection";
 import { arc, pie, type PieArcDatum } from "d3-shape";
 import "d3-transition";
 import { learnScheme, newScheme, relearnScheme, reviewScheme } from "../colours";
-import { transitionMs } from "../histogram";
+import { transitionMs } from "../chart";
 import type { GraphBounds } from "../types";
 import {
     cardCountsTable,

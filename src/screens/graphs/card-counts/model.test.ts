@@ -1,5 +1,5 @@
 import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import { cardCountRows, cardCountsTable, gatherCardCounts } from "./model";
 
 beforeAll(() => showKeys());

@@ -6,7 +6,7 @@ import { GraphPreferencesSchema } from "@generated/proto/vela/stats_pb";
 import { ModuleName } from "@shared/i18n";
 import { installTranslations } from "@shared/time/test-translations";
 import StabilityGraph from "../intervals/StabilityGraph.svelte";
-import { reply } from "../more/testing";
+import { reply } from "../test-fixtures/keys-and-replies";
 import DifficultyGraph from "./DifficultyGraph.svelte";
 import EaseGraph from "./EaseGraph.svelte";
 import RetrievabilityGraph from "./RetrievabilityGraph.svelte";

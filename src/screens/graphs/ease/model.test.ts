@@ -1,4 +1,4 @@
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import {
     gatherDifficultyData,
     gatherEaseData,
@@ -94,6 +94,21 @@ describe("averages", () => {
         const { histogram, table } = difficulty({ 30: 7 });
         expect(histogram!.bins.filter((b) => b.length)).toHaveLength(1);
         expect(table).toEqual([{ label: "statistics-graphs-difficulty-average", value: "33%" }]);
+    });
+
+    test.each([
+        { title: "retrievability, every card at 100%", graph: retrievability, map: { 100: 4 } },
+        { title: "retrievability, 98% and 100%", graph: retrievability, map: { 98: 1, 100: 1 } },
+        { title: "difficulty, every card at 100%", graph: difficulty, map: { 100: 4 } },
+    ] as { title: string; graph: typeof difficulty; map: Record<number, number> }[])(
+        "$title: an average share never passes 100%",
+        ({ graph, map }) => {
+            expect(graph(map).table[0].value).toBe("100%");
+        },
+    );
+
+    test("an ease average is no share and may pass 100%", () => {
+        expect(ease({ 300: 2 }).table[0].value).toBe("303%");
     });
 
     test("the average is over the cards that were binned, of those same cards", () => {

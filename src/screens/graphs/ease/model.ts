@@ -15,7 +15,7 @@ import type { GraphsResponse } from "@generated/proto/vela/stats_pb";
 import { qualityRamp, type ColourRamp } from "../colours";
 import { histogramBins, niceAlignedScale, numericKeyMap, sumBinCounts } from "../bins";
 import { type HistogramData, type SearchDispatch, type TableDatum } from "../types";
-import { plainNumber, term } from "../more/terms";
+import { plainNumber, term } from "../search-terms";
 
 export type PercentKind = "ease" | "difficulty" | "retrievability";
 
@@ -71,6 +71,12 @@ export function percentHoverRange(kind: PercentKind, bin: { x0?: number; x1?: nu
 
 const percentTick = (value: number) => `${localizedNumber(value, 0)}%`;
 
+/** The average as shown: the key + 2.5 midpoint overshoots at the ends, and a share such as
+    difficulty or retrievability never lies outside 0% to 100%. Ease is no share. */
+function averagePercent(kind: PercentKind, average: number): number {
+    return kind === "ease" ? average : Math.min(100, Math.max(0, average));
+}
+
 function preparePercentHistogram(
     kind: PercentKind,
     map: Map<number, number>,
@@ -86,7 +92,10 @@ function preparePercentHistogram(
     const [lo, hi] = scale.domain() as [number, number];
     if (!(hi > lo)) return [null, []];
 
-    const bins = histogramBins([...map], (entry) => entry[0], [lo, hi], ticks);
+    // Difficulty and retrievability search their last bin up to and including 100%, so it
+    // holds the top too; the ease searches stop below every bin's end.
+    const top = kind === "ease" ? "half-open" : "closed";
+    const bins = histogramBins([...map], (entry) => entry[0], [lo, hi], ticks, top);
     let total = 0;
     let weighted = 0;
     for (const bin of bins) {
@@ -135,7 +144,7 @@ function preparePercentHistogram(
             binValue: sumBinCounts,
             xTickFormat: percentTick,
         },
-        [{ label, value: percentTick(weighted / total) }],
+        [{ label, value: percentTick(averagePercent(kind, weighted / total)) }],
     ];
 }
 

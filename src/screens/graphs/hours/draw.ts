@@ -1,15 +1,12 @@
 /* Draws the hour chart: reviews per hour, and the share answered correctly as an area. */
 import { axisBottom, axisLeft, axisRight } from "d3-axis";
 import { scaleBand, scaleLinear, scaleSequential } from "d3-scale";
-import { pointer, select, type BaseType } from "d3-selection";
+import { select } from "d3-selection";
 import { area, curveMonotoneX } from "d3-shape";
-import "d3-transition";
-import type { Transition } from "d3-transition";
 import { localizedNumber } from "@shared/i18n";
 import { historyRamp } from "../colours";
-import { countTicks, transitionMs } from "../histogram";
+import { chartScale, chartTransition, countTicks, hoverColumns, joinBars } from "../chart";
 import { setNoDataVisible } from "../no-data";
-import { hideTooltip, showTooltip } from "../tooltip.svelte";
 import type { GraphBounds, GraphPeriod, GraphsResponse } from "../types";
 import {
     busiestHour,
@@ -28,6 +25,7 @@ export function drawHourChart(
     response: GraphsResponse,
     period: GraphPeriod,
 ): void {
+    chartScale(svgElement, bounds.width);
     const records = gatherHoursData(response, period);
     const most = busiestHour(records);
     if (most === 0) {
@@ -37,12 +35,7 @@ export function drawHourChart(
     setNoDataVisible(svgElement, true);
 
     const svg = select(svgElement);
-    const trans = svg.transition().duration(transitionMs) as unknown as Transition<
-        BaseType,
-        unknown,
-        null,
-        undefined
-    >;
+    const trans = chartTransition(svgElement);
     const x = scaleBand()
         .domain(records.map((r) => String(r.hour)))
         .range([bounds.marginLeft, bounds.width - bounds.marginRight])
@@ -78,21 +71,7 @@ export function drawHourChart(
                 .tickFormat((n) => shareTick(n as number)),
         );
 
-    svg.select("g.bars")
-        .selectAll<SVGRectElement, HourRecord>("rect")
-        .data(records)
-        .join(
-            (enter) =>
-                enter
-                    .append("rect")
-                    .attr("rx", 1)
-                    .attr("x", start)
-                    .attr("y", y(0))
-                    .attr("height", 0),
-            (update) => update,
-            (exit) =>
-                exit.call((rects) => rects.transition(trans).attr("y", y(0)).attr("height", 0)),
-        )
+    joinBars(svg.select("g.bars"), records, trans, y(0), start)
         .attr("width", x.bandwidth())
         .transition(trans)
         .attr("x", start)
@@ -110,17 +89,10 @@ export function drawHourChart(
             .y1((r) => share(correctShare(r) ?? 0))(records),
     );
 
-    svg.select("g.hover-columns")
-        .selectAll<SVGRectElement, HourRecord>("rect")
-        .data(records)
-        .join("rect")
-        .attr("x", start)
-        .attr("y", y(most))
-        .attr("width", x.bandwidth())
-        .attr("height", y(0) - y(most))
-        .on("pointermove", (event: PointerEvent, record) => {
-            const [px, py] = pointer(event, document.body);
-            showTooltip(hourTooltip(record), px, py);
-        })
-        .on("pointerleave", hideTooltip);
+    hoverColumns(
+        svgElement,
+        records,
+        { x: start, width: () => x.bandwidth(), top: y(most), baseline: y(0) },
+        hourTooltip,
+    );
 }

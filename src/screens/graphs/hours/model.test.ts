@@ -1,5 +1,5 @@
 import { GraphPeriod } from "../types";
-import { reply, showKeys } from "../more/testing";
+import { reply, showKeys } from "../test-fixtures/keys-and-replies";
 import { busiestHour, correctShare, gatherHoursData, hourTooltip, shareTick } from "./model";
 
 beforeAll(() => showKeys());
@@ -38,6 +38,12 @@ test("40 reviews with 30 correct: a share of 0.75 and a tooltip of 75 and 30", (
             'statistics-graphs-hours-correct{"percent":75,"reviews":30}',
         ].join("<br>"),
     );
+});
+
+test("more correct answers than reviews still make a share of at most all", () => {
+    const record = { hour: 5, totalCount: 2, correctCount: 7 };
+    expect(correctShare(record)).toBe(1);
+    expect(hourTooltip(record)).toContain('"percent":100,');
 });
 
 test("hours without reviews leave a gap and a share of 0 in their tooltip", () => {

@@ -35,13 +35,14 @@ export function busiestHour(records: HourRecord[]): number {
     return records.reduce((max, r) => Math.max(max, r.totalCount), 0);
 }
 
-/** The share of correct answers of an hour, 0 to 1, or null where it had no reviews (a gap). */
+/** The share of correct answers of an hour, 0 to 1, or null where it had no reviews (a gap);
+    a reply counting more correct answers than reviews still gives no more than all. */
 export function correctShare(record: HourRecord): number | null {
-    return record.totalCount > 0 ? record.correctCount / record.totalCount : null;
+    return record.totalCount > 0 ? Math.min(1, record.correctCount / record.totalCount) : null;
 }
 
 export function hourTooltip(record: HourRecord): string {
-    const percent = record.totalCount > 0 ? (record.correctCount / record.totalCount) * 100 : 0;
+    const percent = (correctShare(record) ?? 0) * 100;
     return [
         statisticsGraphsHoursRange({ hourStart: record.hour, hourEnd: record.hour + 1 }),
         statisticsGraphsReviewsCount({ reviews: record.totalCount }),

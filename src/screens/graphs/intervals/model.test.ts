@@ -1,7 +1,7 @@
 import { quantile } from "d3-array";
 import { create } from "@bufbuild/protobuf";
 import { GraphsResponse_IntervalsSchema } from "@generated/proto/vela/stats_pb";
-import { showKeys } from "../more/testing";
+import { showKeys } from "../test-fixtures/keys-and-replies";
 import {
     gatherIntervalsData,
     intervalQuery,
@@ -11,6 +11,7 @@ import {
     quantileOfCounts,
     type IntervalBin,
 } from "./model";
+import { sumBinCounts } from "../bins";
 
 vi.mock("@shared/time", () => ({
     formatDuration: (seconds: number) => `dur(${seconds})`,
@@ -132,6 +133,57 @@ describe("domains and bins", () => {
         expect(edges(data!.bins)[0]).toEqual(c.first);
         // Intervals start at 1, so cards of 0 days are never counted.
         expect(data!.total).toBe(c.stability ? 7 : 2);
+    });
+
+    // Values exactly at the cut: a bar's height, count and search describe the same cards.
+    const upTo20: Record<number, number> = {};
+    for (let d = 1; d <= 20; d++) upTo20[d] = 1;
+    test.each([
+        {
+            title: "one month, intervals",
+            map: { 30: 2, 31: 4, 32: 8, 100: 1 },
+            choice: IntervalRange.Month,
+            stability: false,
+            last: [31, 32, 4],
+            total: 6,
+            query: '"prop:ivl=31"',
+        },
+        {
+            title: "one month, stability",
+            map: { 29: 1, 30: 2, 31: 4, 100: 1 },
+            choice: IntervalRange.Month,
+            stability: true,
+            last: [30, 31, 2],
+            total: 3,
+            query: '"prop:s>=29.5" "prop:s<30.5"',
+        },
+        {
+            title: "median, intervals",
+            map: upTo20,
+            choice: IntervalRange.Median,
+            stability: false,
+            last: [12, 13, 1],
+            total: 12,
+            query: '"prop:ivl=12"',
+        },
+        {
+            title: "median, stability",
+            map: { 4: 10, 5: 1, 10: 1 },
+            choice: IntervalRange.Median,
+            stability: true,
+            last: [4, 5, 10],
+            total: 10,
+            query: '"prop:s>=3.5" "prop:s<4.5"',
+        },
+    ])("$title: the cards at the cut fall out of the last bar", (c) => {
+        const { data, dispatch } = histogram(c.map, c.choice, c.stability);
+        const last = data!.bins[data!.bins.length - 1];
+        expect([last.x0, last.x1, sumBinCounts(last)]).toEqual(c.last);
+        // The domain's top is the cut itself, and none of its cards is counted.
+        expect(data!.scale.domain()[1]).toBe(c.last[1]);
+        expect(data!.total).toBe(c.total);
+        data!.onClick!(last);
+        expect(dispatch).toHaveBeenCalledWith({ query: c.query });
     });
 
     test("five-day ticks put the thresholds at 1, 6, 11 ...", () => {

@@ -18,7 +18,7 @@ import { formatDuration } from "@shared/time";
 import type { GraphsResponse_Intervals } from "@generated/proto/vela/stats_pb";
 import { historyRamp, type ColourRamp } from "../colours";
 import { type HistogramData, type SearchDispatch, type TableDatum } from "../types";
-import { plainNumber, term } from "../more/terms";
+import { plainNumber, term } from "../search-terms";
 
 /** Distinct values in ascending order with their card counts, and the running counts. */
 export interface IntervalData {
@@ -133,7 +133,14 @@ export function prepareIntervalHistogram(
     if (ticks.length) thresholds.push(ticks[ticks.length - 1] + 1);
 
     const [lo, hi] = scale.domain() as [number, number];
-    const bins = histogramBins(data.entries, (entry) => entry[0], [lo, hi], thresholds);
+    // Whole days: a value at the top is past the last bar's label and search.
+    const bins = histogramBins(
+        data.entries,
+        (entry) => entry[0],
+        [lo, hi],
+        thresholds,
+        "half-open",
+    );
     const total = bins.reduce((sum, bin) => sum + sumBinCounts(bin), 0);
     if (total === 0) return [null, []];
 

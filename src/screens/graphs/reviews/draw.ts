@@ -1,14 +1,19 @@
 /* Draws the reviews chart: five stacked layers per bin, the running total and hover columns. */
 import { axisBottom, axisLeft, axisRight } from "d3-axis";
 import { scaleLinear, scaleSequential } from "d3-scale";
-import { pointer, select, type BaseType } from "d3-selection";
+import { select } from "d3-selection";
 import { area, curveMonotoneX } from "d3-shape";
-import "d3-transition";
-import type { Transition } from "d3-transition";
+import { localizedNumber } from "@shared/i18n";
 import { dueRamp, filteredRamp, learnRamp, relearnRamp, type ColourRamp } from "../colours";
-import { barWidth, transitionMs } from "../histogram";
+import {
+    barWidth,
+    chartScale,
+    chartTransition,
+    hoverColumns,
+    joinBars,
+    labelCount,
+} from "../chart";
 import { setNoDataVisible } from "../no-data";
-import { hideTooltip, showTooltip } from "../tooltip.svelte";
 import type { GraphBounds, GraphPeriod, TableDatum } from "../types";
 import {
     Kind,
@@ -36,6 +41,7 @@ export function drawReviewsChart(
     period: GraphPeriod,
     showTime: boolean,
 ): TableDatum[] {
+    const scale = chartScale(svgElement, bounds.width);
     const model = reviewsModel(data, period, showTime);
     if (!model) {
         setNoDataVisible(svgElement, false);
@@ -44,17 +50,18 @@ export function drawReviewsChart(
     setNoDataVisible(svgElement, true);
 
     const svg = select(svgElement);
-    const trans = svg.transition().duration(transitionMs) as unknown as Transition<
-        BaseType,
-        unknown,
-        null,
-        undefined
-    >;
+    const trans = chartTransition(svgElement);
     const x = model.x.range([bounds.marginLeft, bounds.width - bounds.marginRight]);
     svg.select<SVGGElement>(".x-ticks")
         .attr("direction", "ltr")
         .transition(trans)
-        .call(axisBottom(x).ticks(7).tickSizeOuter(0));
+        // The locale's numbers, so that its minus sign is the one of every other axis.
+        .call(
+            axisBottom(x)
+                .ticks(labelCount(7, scale))
+                .tickSizeOuter(0)
+                .tickFormat((n) => localizedNumber(n as number)),
+        );
 
     const baseline = bounds.height - bounds.marginBottom;
     const y = scaleLinear().domain([0, model.yMax]).nice().range([baseline, bounds.marginTop]);
@@ -72,21 +79,7 @@ export function drawReviewsChart(
     const width = (bin: ReviewBin) => barWidth(x(bin.x0), x(bin.x1));
 
     for (let kind = 0; kind < kindCount; kind++) {
-        svg.select(`g.bars${kind}`)
-            .selectAll<SVGRectElement, ReviewBin>("rect")
-            .data(model.bins)
-            .join(
-                (enter) =>
-                    enter
-                        .append("rect")
-                        .attr("rx", 1)
-                        .attr("x", (bin) => x(bin.x0))
-                        .attr("y", y(0))
-                        .attr("height", 0),
-                (update) => update,
-                (exit) =>
-                    exit.call((rects) => rects.transition(trans).attr("y", y(0)).attr("height", 0)),
-            )
+        joinBars(svg.select(`g.bars${kind}`), model.bins, trans, y(0), (bin) => x(bin.x0))
             .attr("width", width)
             .transition(trans)
             .attr("x", (bin) => x(bin.x0))
@@ -117,20 +110,12 @@ export function drawReviewsChart(
     }
 
     const newest = (kind: Kind) => colours[kind](1);
-    svg.select("g.hover-columns")
-        .selectAll<SVGRectElement, ReviewBin>("rect")
-        .data(model.bins)
-        .join("rect")
-        .attr("x", (bin) => x(bin.x0))
-        .attr("y", y(model.yMax))
-        .attr("width", width)
-        .attr("height", y(0) - y(model.yMax))
-        .on("pointermove", (event: PointerEvent, bin) => {
-            const i = model.bins.indexOf(bin);
-            const [px, py] = pointer(event, document.body);
-            showTooltip(reviewsTooltip(bin, model.running[i + 1], showTime, newest), px, py);
-        })
-        .on("pointerleave", hideTooltip);
+    hoverColumns(
+        svgElement,
+        model.bins,
+        { x: (bin) => x(bin.x0), width, top: y(model.yMax), baseline: y(0) },
+        (bin, i) => reviewsTooltip(bin, model.running[i + 1], showTime, newest),
+    );
 
     return model.table;
 }

@@ -1,5 +1,5 @@
 import { GraphPeriod } from "../types";
-import { reply as response, showKeys } from "../more/testing";
+import { reply as response, showKeys } from "../test-fixtures/keys-and-replies";
 import {
     gatherReviewsData,
     Kind,

@@ -122,6 +122,7 @@ export function reviewsModel(
         (entry) => entry[0],
         [x0, x1],
         x.ticks(n),
+        "half-open",
     );
     const bins: ReviewBin[] = dayBins.map((bin) => {
         const kinds = new Array<number>(kindCount).fill(0);

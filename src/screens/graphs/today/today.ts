@@ -10,12 +10,14 @@ import {
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
 import { unitAmount, unitForSeconds, unitName } from "@shared/time";
-import type { GraphsResponse } from "./types";
+import type { GraphsResponse } from "../types";
 
 export interface TodayRecord {
     title: string;
     lines: string[];
 }
+
+const clamp = (n: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, n));
 
 export function studiedTodayText(cards: number, seconds: number): string {
     const unit = unitForSeconds(seconds);
@@ -34,7 +36,8 @@ export function todayStatsLines(response: GraphsResponse): TodayRecord {
     if (!today || answerCount === 0) {
         return { title, lines: [statisticsGraphsTodayNothingStudied()] };
     }
-    const failed = answerCount - today.correctCount;
+    // A reply that counts more correct answers than answers would give a negative share.
+    const failed = clamp(answerCount - today.correctCount, 0, answerCount);
     const lines = [
         studiedTodayText(answerCount, today.answerMillis / 1000),
         `${statisticsGraphsTodayAgainCount()} ${failed} (${localizedNumber(
@@ -50,7 +53,7 @@ export function todayStatsLines(response: GraphsResponse): TodayRecord {
             ? statisticsGraphsTodayMatureCorrect({
                   correct: today.matureCorrect,
                   total: today.matureCount,
-                  percent: (today.matureCorrect / today.matureCount) * 100,
+                  percent: clamp((today.matureCorrect / today.matureCount) * 100, 0, 100),
               })
             : statisticsGraphsTodayNoMature(),
     ];

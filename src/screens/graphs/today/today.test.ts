@@ -24,6 +24,8 @@ describe("todayStatsLines", () => {
         [90, 81, "Again count: 9 (10%)"],
         [7, 4, "Again count: 3 (43%)"],
         [5, 5, "Again count: 0 (0%)"],
+        // more correct answers than answers: never a negative count or share
+        [1, 50, "Again count: 0 (0%)"],
     ])("%i answers of which %i correct: %s", (answerCount, correctCount, line) => {
         const { lines } = todayStatsLines(response({ answerCount, correctCount, answerMillis: 1 }));
         expect(lines).toHaveLength(4);
@@ -48,6 +50,10 @@ describe("todayStatsLines", () => {
             response({ answerCount: 10, matureCount: 3, matureCorrect: 2 }),
         );
         expect(plain(mature.lines[3])).toBe("Correct answers on mature cards: 2/3 (66.7%)");
+        const over = todayStatsLines(
+            response({ answerCount: 10, matureCount: 3, matureCorrect: 5 }),
+        );
+        expect(plain(over.lines[3])).toBe("Correct answers on mature cards: 5/3 (100%)");
         const none = todayStatsLines(response({ answerCount: 10, matureCount: 0 }));
         expect(plain(none.lines[3])).toBe("No mature cards were studied today.");
     });

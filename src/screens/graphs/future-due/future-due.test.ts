@@ -4,9 +4,9 @@ import { beforeAll, describe, expect, test, vi } from "vitest";
 import { GraphsResponseSchema } from "@generated/proto/vela/stats_pb";
 import { ModuleName } from "@shared/i18n";
 import { installTranslations, plain } from "@shared/time/test-translations";
-import { sumBinCounts } from "./bins";
+import { sumBinCounts } from "../bins";
 import { gatherFutureDueData, prepareFutureDueHistogram, type FutureDueData } from "./future-due";
-import { GraphPeriod } from "./types";
+import { GraphPeriod } from "../types";
 
 beforeAll(() => installTranslations([ModuleName.STATISTICS, ModuleName.SCHEDULING]));
 
@@ -58,7 +58,7 @@ describe("prepareFutureDueHistogram", () => {
         expect(prepare(due([[400, 3]])).histogramData).toBeNull();
     });
 
-    test("with the backlog, one month spans from the oldest overdue day to 31", () => {
+    test("with the backlog, one month spans from the oldest overdue day to 31 included", () => {
         const { histogramData } = prepare(
             due([
                 [-40, 2],
@@ -67,10 +67,10 @@ describe("prepareFutureDueHistogram", () => {
             GraphPeriod.OneMonth,
             true,
         );
-        expect(histogramData!.scale.domain()).toEqual([-40, 31]);
+        expect(histogramData!.scale.domain()).toEqual([-40, 32]);
         expect(histogramData!.bins[0].x0).toBe(-40);
-        // 70 ticks asked for over 71 days: one-day bins
-        expect(histogramData!.bins.length).toBe(71);
+        // 70 ticks asked for over 72 days: one-day bins
+        expect(histogramData!.bins.length).toBe(72);
         expect(histogramData!.total).toBe(7);
     });
 
@@ -82,7 +82,7 @@ describe("prepareFutureDueHistogram", () => {
                 [30, 31],
             ]),
         );
-        expect(histogramData!.scale.domain()).toEqual([0, 31]);
+        expect(histogramData!.scale.domain()).toEqual([0, 32]);
         expect(histogramData!.total).toBe(62);
         expect(plain(tableData[0].value)).toBe("62 reviews");
         expect(plain(tableData[1].value)).toBe("2 reviews/day");
@@ -90,7 +90,7 @@ describe("prepareFutureDueHistogram", () => {
 
     test("with the backlog shown but none overdue, the lower end is the first due day", () => {
         const { histogramData } = prepare(due([[2, 1]]), GraphPeriod.OneMonth, true);
-        expect(histogramData!.scale.domain()).toEqual([2, 31]);
+        expect(histogramData!.scale.domain()).toEqual([2, 32]);
     });
 
     test("cards beyond the period are left out; due tomorrow still reads the map", () => {
@@ -118,9 +118,9 @@ describe("prepareFutureDueHistogram", () => {
         [GraphPeriod.OneMonth, 31],
         [GraphPeriod.ThreeMonths, 90],
         [GraphPeriod.OneYear, 365],
-    ])("period %i ends at day %i", (period, end) => {
+    ])("period %i ends after day %i", (period, end) => {
         const { histogramData } = prepare(due([[0, 1]]), period);
-        expect(histogramData!.scale.domain()).toEqual([0, end]);
+        expect(histogramData!.scale.domain()).toEqual([0, end + 1]);
     });
 
     test("all history ends after the last due day, whose cards are drawn, counted and searched", () => {
@@ -172,18 +172,37 @@ describe("prepareFutureDueHistogram", () => {
         });
     });
 
-    test("cards on the period's last day share the last bin, which names and searches them", () => {
+    test.each([
+        { period: GraphPeriod.OneMonth, top: 31, before: [30, 31], search: '"prop:due=30"' },
+        { period: GraphPeriod.ThreeMonths, top: 90, before: [89, 90], search: '"prop:due=89"' },
+        {
+            period: GraphPeriod.OneYear,
+            top: 365,
+            before: [360, 365],
+            search: '"prop:due>=360" AND "prop:due<=364"',
+        },
+    ])("the top day $top has a one-day bar of its own", ({ period, top, before, search }) => {
         const { histogramData, dispatch } = prepare(
             due([
-                [30, 1],
-                [31, 2],
+                [top - 1, 2],
+                [top, 5],
+                [top + 1, 100],
             ]),
+            period,
         );
-        const last = histogramData!.bins[histogramData!.bins.length - 1];
-        expect([last.x0, last.x1, sumBinCounts(last)]).toEqual([30, 31, 3]);
-        expect(plain(histogramData!.hoverText(last, 3, 100))).toMatch(/^In 30 to 31 days:/);
+        const { bins, total } = histogramData!;
+        const last = bins[bins.length - 1];
+        const previous = bins[bins.length - 2];
+        expect([last.x0, last.x1, sumBinCounts(last)]).toEqual([top, top + 1, 5]);
+        expect([previous.x0, previous.x1, sumBinCounts(previous)]).toEqual([...before, 2]);
+        expect(total).toBe(7);
+        expect(plain(histogramData!.hoverText(last, 7, 100))).toMatch(
+            new RegExp(`^In ${top} days:<br>5 cards due`),
+        );
         histogramData!.onClick!(last);
-        expect(dispatch).toHaveBeenCalledWith({ query: '"prop:due>=30" AND "prop:due<=31"' });
+        expect(dispatch).toHaveBeenLastCalledWith({ query: `"prop:due=${top}"` });
+        histogramData!.onClick!(previous);
+        expect(dispatch).toHaveBeenLastCalledWith({ query: search });
     });
 
     test("without browser links the bars take no click", () => {

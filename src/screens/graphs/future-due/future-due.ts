@@ -12,15 +12,16 @@ import {
 } from "@generated/ftl";
 import { localizedNumber } from "@shared/i18n";
 import { dayRangeText } from "@shared/time";
-import { mapBins, numericKeyMap, sumBinCounts } from "./bins";
-import { dueRamp } from "./colours";
+import { mapBins, numericKeyMap, sumBinCounts } from "../bins";
+import { dueRamp } from "../colours";
+import { plainNumber, term } from "../search-terms";
 import {
     GraphPeriod,
     type GraphsResponse,
     type HistogramData,
     type SearchDispatch,
     type TableDatum,
-} from "./types";
+} from "../types";
 
 export interface FutureDueData {
     dueCounts: Map<number, number>;
@@ -36,17 +37,25 @@ export function gatherFutureDueData(response: GraphsResponse): FutureDueData {
 
 type DueBin = Bin<[number, number], number>;
 
-/** The last day a bin covers: the day before its end, or its end itself when the bin is the
-    domain's last and holds cards of that day. */
-function lastDay(bin: DueBin): number {
-    let last = bin.x1! - 1;
-    for (const [day] of bin) last = Math.max(last, day);
-    return last;
-}
-
 /** The search for the cards due on the days of a bin. */
 export function dueSearch(first: number, last: number): string {
-    return first === last ? `"prop:due=${first}"` : `"prop:due>=${first}" AND "prop:due<=${last}"`;
+    return first === last
+        ? term(`prop:due=${plainNumber(first)}`)
+        : `${term(`prop:due>=${plainNumber(first)}`)} AND ${term(`prop:due<=${plainNumber(last)}`)}`;
+}
+
+/** The last day a period shows; all history shows up to the last due day. */
+function topDay(period: GraphPeriod, largest: number): number {
+    switch (period) {
+        case GraphPeriod.OneMonth:
+            return 31;
+        case GraphPeriod.ThreeMonths:
+            return 90;
+        case GraphPeriod.OneYear:
+            return 365;
+        default:
+            return largest;
+    }
 }
 
 export function prepareFutureDueHistogram(
@@ -61,21 +70,18 @@ export function prepareFutureDueHistogram(
     if (smallest === undefined || largest === undefined) return empty;
 
     const lo = showBacklog ? smallest : 0;
-    // All history ends after the last due day, so that day's cards are part of the last bin.
-    const hi =
-        period === GraphPeriod.OneMonth
-            ? 31
-            : period === GraphPeriod.ThreeMonths
-              ? 90
-              : period === GraphPeriod.OneYear
-                ? 365
-                : largest + 1;
-    const span = hi - lo;
+    const top = topDay(period, largest);
+    // Bins are whole days [x0, x1): the top day gets one of its own, one day wide, so that no
+    // bar holds more days than its column, label and search speak of.
+    const hi = top + 1;
+    // The average divides by the period's length as it always has; all history by its days.
+    const span = period === GraphPeriod.AllTime ? hi - lo : top - lo;
     if (!(span > 0)) return empty;
 
     const tickCount = Math.min(70, span);
     const scale = scaleLinear().domain([lo, hi]);
-    const bins = mapBins(data.dueCounts, [lo, hi], scale.ticks(tickCount));
+    const thresholds = [...scale.ticks(tickCount), top];
+    const bins = mapBins(data.dueCounts, [lo, hi], thresholds, "half-open");
     if (!bins.some((bin) => bin.length > 0)) return empty;
 
     let total = 0;
@@ -84,12 +90,12 @@ export function prepareFutureDueHistogram(
     const colourScale = scaleSequential((t: number) => dueRamp(0.7 - 0.4 * t)).domain([lo, hi]);
 
     const hoverText = (bin: DueBin, cumulative: number): string =>
-        `${dayRangeText(bin.x0!, lastDay(bin) + 1)}:<br>` +
+        `${dayRangeText(bin.x0!, bin.x1!)}:<br>` +
         statisticsGraphsFutureDueCardsDue({ cards: sumBinCounts(bin) }) +
         `<br>${statisticsGraphsRunningTotal()}: ${localizedNumber(cumulative)}`;
 
     const onClick = browserLinksSupported
-        ? (bin: DueBin) => dispatch({ query: dueSearch(bin.x0!, lastDay(bin)) })
+        ? (bin: DueBin) => dispatch({ query: dueSearch(bin.x0!, bin.x1! - 1) })
         : null;
 
     const tableData: TableDatum[] = [

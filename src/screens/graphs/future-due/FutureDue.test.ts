@@ -7,7 +7,6 @@ import { GraphPreferencesSchema, GraphsResponseSchema } from "@generated/proto/v
 import { ModuleName } from "@shared/i18n";
 import { installTranslations } from "@shared/time/test-translations";
 import FutureDue from "./FutureDue.svelte";
-import TodayStats from "./TodayStats.svelte";
 
 beforeAll(() => installTranslations([ModuleName.STATISTICS, ModuleName.SCHEDULING]));
 // The charts' transitions never run here: jsdom cannot parse the axes' transforms.
@@ -46,18 +45,5 @@ describe("FutureDue", () => {
         const prefs = writable(create(GraphPreferencesSchema));
         const { container } = render(FutureDue, { sourceData: reply({ 1: 2 }, false), prefs });
         expect(container.querySelectorAll("input[type=radio]")).toHaveLength(4);
-    });
-});
-
-describe("TodayStats", () => {
-    test("renders nothing without a reply, and keeps its lines when the reply goes", () => {
-        const { container, rerender } = render(TodayStats, { sourceData: null });
-        expect(container.querySelector(".legend")).toBeNull();
-        rerender({ sourceData: create(GraphsResponseSchema) });
-        flushSync();
-        expect(container.querySelectorAll(".legend > div")).toHaveLength(1);
-        rerender({ sourceData: null });
-        flushSync();
-        expect(container.querySelectorAll(".legend > div")).toHaveLength(1);
     });
 });
