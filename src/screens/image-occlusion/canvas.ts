@@ -8,11 +8,11 @@ import {
     Point,
     Polygon,
     Rect,
-    util,
     type TMat2D,
     type TPointerEventInfo,
 } from "fabric";
 import { isDesktopUserAgent } from "@shared/shortcuts";
+import { canvasPoints } from "@shared/occlusion/canvas-objects";
 import type { Size } from "@shared/occlusion/shapes";
 import { get } from "svelte/store";
 import { recognisePinch } from "./pinch";
@@ -527,26 +527,16 @@ export function enableCornerOnlyScaling(canvas: Canvas, object: FabricObject): v
 /** Replaces a moved or scaled polygon by one whose points carry its transform. */
 export function bakePolygonTransform(canvas: Canvas, polygon: Polygon): Polygon {
     const old = polygon as Polygon & ShapeObject;
-    const matrix = polygon.calcTransformMatrix();
-    const points = polygon.points.map((p) =>
-        util.transformPoint(
-            new Point(p.x - polygon.pathOffset.x, p.y - polygon.pathOffset.y),
-            matrix,
-        ),
-    );
-    const baked = new Polygon(
-        points.map(({ x, y }) => ({ x, y })),
-        {
-            id: old.id,
-            ordinal: old.ordinal,
-            fill: polygon.fill,
-            stroke: shapeStroke,
-            strokeWidth: 1,
-            strokeUniform: true,
-            objectCaching: false,
-            opacity: shapeOpacity(get(translucentMode)),
-        },
-    );
+    const baked = new Polygon(canvasPoints(polygon), {
+        id: old.id,
+        ordinal: old.ordinal,
+        fill: polygon.fill,
+        stroke: shapeStroke,
+        strokeWidth: 1,
+        strokeUniform: true,
+        objectCaching: false,
+        opacity: shapeOpacity(get(translucentMode)),
+    });
     canvas.remove(polygon);
     canvas.add(baked);
     return baked;

@@ -1,6 +1,7 @@
 /* The occlusion cloze text: the shapes read off the canvas as fractions of the image, numbered
    and written one cloze per shape. */
 import { Point, util, type Canvas, type FabricObject, type Polygon as CanvasPolygon } from "fabric";
+import { canvasPoints } from "@shared/occlusion/canvas-objects";
 import { Ellipse, Polygon, Rectangle, Shape, Text } from "@shared/occlusion/shapes";
 import { currentCanvas, getBoundingBox } from "./canvas";
 
@@ -38,19 +39,6 @@ function groupScaling(group: FabricObject | undefined): Scaling {
     if (!group) return { x: 1, y: 1 };
     const { scaleX, scaleY } = util.qrDecompose(group.calcTransformMatrix());
     return { x: scaleX, y: scaleY };
-}
-
-/** Canvas points of a polygon, through its own transform and those of its groups. */
-function polygonPoints(object: CanvasShape): { x: number; y: number }[] {
-    const polygon = object as unknown as CanvasPolygon;
-    const matrix = polygon.calcTransformMatrix();
-    return polygon.points.map((p) => {
-        const point = util.transformPoint(
-            new Point(p.x - polygon.pathOffset.x, p.y - polygon.pathOffset.y),
-            matrix,
-        );
-        return { x: point.x, y: point.y };
-    });
 }
 
 /** One canvas object as a shape (or a group's shapes), in fractions of the box. */
@@ -97,9 +85,14 @@ export function shapeFromCanvasObject(
                 ry: (source.ry ?? 0) * scaleY,
             });
             break;
-        case "polygon":
-            shape = new Polygon({ ...base, points: polygonPoints(source) });
+        case "polygon": {
+            // Position and points from one source, the points on the canvas.
+            const points = canvasPoints(source as unknown as CanvasPolygon);
+            const left = Math.min(...points.map((p) => p.x));
+            const top = Math.min(...points.map((p) => p.y));
+            shape = new Polygon({ ...base, left, top, points });
             break;
+        }
         case "i-text":
             shape = new Text({ ...base, text: source.text ?? "", scaleX, scaleY });
             break;

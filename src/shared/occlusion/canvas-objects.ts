@@ -4,8 +4,10 @@ import {
     Ellipse as CanvasEllipse,
     FabricObject,
     IText,
+    Point,
     Polygon as CanvasPolygon,
     Rect,
+    util,
 } from "fabric";
 import {
     setCanvasObjectFactory,
@@ -31,11 +33,10 @@ export function makeCanvasObject(kind: ShapeKind, shape: Shape): FabricObject {
         case "ellipse":
             return new CanvasEllipse(fields);
         case "polygon": {
-            const { points, ...rest } = fields as { points: Polygon["points"] };
-            return new CanvasPolygon(
-                points.map((p) => ({ x: p.x, y: p.y })),
-                rest,
-            );
+            // Placed by its points alone: the library derives its position from them, so that
+            // reading the points back gives the numbers that were loaded.
+            const { points: _points, left: _left, top: _top, ...rest } = fields;
+            return new CanvasPolygon((shape as Polygon).placedPoints(), rest);
         }
         case "text": {
             const { text, ...rest } = fields as unknown as Text;
@@ -49,6 +50,16 @@ export function makeCanvasObject(kind: ShapeKind, shape: Shape): FabricObject {
         default:
             return new FabricObject(fields);
     }
+}
+
+/** A polygon's points on the canvas, through its own transform and those of its groups. */
+export function canvasPoints(polygon: CanvasPolygon): { x: number; y: number }[] {
+    const matrix = polygon.calcTransformMatrix();
+    const { x: offsetX, y: offsetY } = polygon.pathOffset;
+    return polygon.points.map((p) => {
+        const { x, y } = util.transformPoint(new Point(p.x - offsetX, p.y - offsetY), matrix);
+        return { x, y };
+    });
 }
 
 /** Lets `Shape.toCanvasObject` make canvas objects on this page. */

@@ -243,6 +243,15 @@ export class Polygon extends Shape {
         return [...super.toDataForCloze(), ["points", points]];
     }
 
+    /** The points moved so that their bounding box starts at the shape's left and top, which
+        is where the review renderer draws them. */
+    placedPoints(): { x: number; y: number }[] {
+        if (!this.points.length) return [];
+        const dx = this.left - Math.min(...this.points.map((p) => p.x));
+        const dy = this.top - Math.min(...this.points.map((p) => p.y));
+        return this.points.map((p) => ({ x: p.x + dx, y: p.y + dy }));
+    }
+
     override toNormal(size: Size): Polygon {
         return super.toNormal(size) as Polygon;
     }
