@@ -224,14 +224,16 @@ export function addOcclusionsToCanvas(
     canvas.requestRenderAll();
 }
 
-/** Puts a loaded note's fields in; they are HTML from the collection, so they are sanitised. */
+/** Puts a loaded note's fields in. They are HTML from the collection: the rich-text view shows
+    them sanitised, while the text area, which shows text only, and the saved value keep them as
+    stored, so that a field the user leaves alone is saved unchanged. */
 export function fillNoteFields(header: string, backExtra: string, tags: string[]): void {
     const entries = get(noteFields) ?? [];
-    const values = [sanitizeHtml(header), sanitizeHtml(backExtra)];
-    entries.forEach((entry, index) => {
-        if (index > 1) return;
-        entry.divValue = values[index];
-        entry.textareaValue = values[index];
+    [header, backExtra].forEach((value, index) => {
+        const entry = entries[index];
+        if (!entry) return;
+        entry.divValue = sanitizeHtml(value);
+        entry.textareaValue = value;
     });
     noteTags.set(tags);
     for (const entry of entries) {

@@ -7,7 +7,8 @@ import { EngineFailure, fakeEngine } from "@shared/engine/fake-engine";
 import { Canvas, Rect, type FabricObject } from "fabric";
 import { boundingBoxId, type EditorCanvas } from "./canvas";
 import { initialNoteFields } from "./note-fields";
-import { saveOcclusionNote } from "./save";
+import { fillNoteFields } from "./load";
+import { saveOcclusionNote, wrapField } from "./save";
 import { noteFields, noteTags } from "./stores";
 
 function canvasWith(objects: FabricObject[]): void {
@@ -75,7 +76,7 @@ describe("saving", () => {
         expect(toasts()).toEqual(["toast success"]);
     });
 
-    test("edit mode updates the note, wrapping a loaded field again", async () => {
+    test("edit mode updates the note; a field already in one div is not wrapped again", async () => {
         const engine = fakeEngine();
         engine.on(
             "updateOcclusionNote",
@@ -90,7 +91,7 @@ describe("saving", () => {
         expect(request).toMatchObject({
             noteId: 9007199254740995n,
             occlusions: "{{c1::image-occlusion:rect:left=.1:top=.1:width=.2:height=.2}}<br>",
-            header: "<div><div>Hello</div></div>",
+            header: "<div>Hello</div>",
             backExtra: "<div>World</div>",
             tags: [],
         });
@@ -170,4 +171,57 @@ describe("saving", () => {
         expect(toasts()).toEqual(["toast error"]);
         expect(document.querySelector(".toast")?.textContent).toContain("label-unwritable");
     });
+});
+
+test.each([
+    ["", ""],
+    ["Hello", "<div>Hello</div>"],
+    ["<div>Hello</div>", "<div>Hello</div>"],
+    ["<div><b>a</b> b</div>", "<div><b>a</b> b</div>"],
+    ["<div>a</div><div>b</div>", "<div><div>a</div><div>b</div></div>"],
+    ["<div>a</div>\n", "<div><div>a</div>\n</div>"],
+    ["text <div>a</div>", "<div>text <div>a</div></div>"],
+    ["<p>a</p>", "<div><p>a</p></div>"],
+])("the field %j is sent as %j, and that again as itself", (field, sent) => {
+    expect(wrapField(field)).toBe(sent);
+    expect(wrapField(sent)).toBe(sent);
+});
+
+test("a stored note saved without an edit keeps frames, inputs and objects", async () => {
+    const engine = fakeEngine();
+    engine.on(
+        "updateOcclusionNote",
+        UpdateOcclusionNoteRequestSchema,
+        OcclusionNoteChangesSchema,
+        () => ({ note: true }),
+    );
+    canvasWith([rect()]);
+    const header = 'Video <iframe src="https://example.org/v"></iframe><input value="x">';
+    const backExtra = '<div><object data="a.swf"></object> more</div>';
+    fillNoteFields(header, backExtra, []);
+    await saveOcclusionNote(editMode, true);
+    await saveOcclusionNote(editMode, true);
+    const [first, second] = engine.requests(
+        "updateOcclusionNote",
+        UpdateOcclusionNoteRequestSchema,
+    );
+    expect(first).toMatchObject({ header: `<div>${header}</div>`, backExtra });
+    expect(second).toMatchObject({ header: first.header, backExtra });
+});
+
+test("a second save while the first waits for the engine sends nothing", async () => {
+    const engine = fakeEngine();
+    engine.on(
+        "addOcclusionNote",
+        AddOcclusionNoteRequestSchema,
+        OcclusionNoteChangesSchema,
+        () => ({ note: true }),
+    );
+    canvasWith([rect()]);
+    await Promise.all([saveOcclusionNote(addMode, true), saveOcclusionNote(addMode, true)]);
+    expect(engine.requests("addOcclusionNote", AddOcclusionNoteRequestSchema)).toHaveLength(1);
+    expect(toasts()).toEqual(["toast success"]);
+    // Once answered, the next save goes out.
+    await saveOcclusionNote(addMode, true);
+    expect(engine.requests("addOcclusionNote", AddOcclusionNoteRequestSchema)).toHaveLength(2);
 });

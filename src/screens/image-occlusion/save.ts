@@ -13,12 +13,40 @@ import type { OcclusionMode } from "./mode";
 import { noteFields, noteTags } from "./stores";
 import { showToast } from "./toast";
 
-const wrap = (field: string) => (field ? `<div>${field}</div>` : "");
+/** Whether the markup is one `<div>` element and nothing else. */
+function isOneDiv(html: string): boolean {
+    // A template's content is inert: nothing in it loads or runs.
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    const nodes = template.content.childNodes;
+    return nodes.length === 1 && (nodes[0] as Element).tagName === "DIV";
+}
 
+/** A field is sent in one `<div>`; one already in a `<div>` is sent as it is, so that saving
+    a note again does not wrap it again. */
+export function wrapField(field: string): string {
+    if (!field || isOneDiv(field)) return field;
+    return `<div>${field}</div>`;
+}
+
+let saving = false;
+
+/** Saves the note; a call while a save waits for the engine sends nothing, so that a double
+    press adds one note. */
 export async function saveOcclusionNote(
     mode: OcclusionMode,
     occludeInactive: boolean,
 ): Promise<void> {
+    if (saving) return;
+    saving = true;
+    try {
+        await save(mode, occludeInactive);
+    } finally {
+        saving = false;
+    }
+}
+
+async function save(mode: OcclusionMode, occludeInactive: boolean): Promise<void> {
     let result: ClozeResult;
     try {
         result = generateClozes(occludeInactive);
@@ -32,8 +60,8 @@ export async function saveOcclusionNote(
     const { clozes, noteCount } = result;
     if (noteCount === 0) return;
     const fields = get(noteFields) ?? [];
-    const header = wrap(fields[0]?.textareaValue ?? "");
-    const backExtra = wrap(fields[1]?.textareaValue ?? "");
+    const header = wrapField(fields[0]?.textareaValue ?? "");
+    const backExtra = wrapField(fields[1]?.textareaValue ?? "");
     const tags = get(noteTags).filter((name) => name.trim() !== "");
     if (mode.kind === "edit") {
         const noteId = BigInt(mode.noteId);
