@@ -143,6 +143,22 @@ describe("numbering", () => {
         expect(noteCount).toBe(1);
     });
 
+    test("a new shape beside the largest card number takes the first gap, at once", () => {
+        const { clozes, refused } = clozesOf([r(4294967295), r(2), r()], false);
+        expect(ordinalsIn(clozes)).toEqual([4294967295, 2, 1]);
+        expect(refused).toBeUndefined();
+    });
+
+    test.each([4294967296, -1, 1.5, NaN])(
+        "an item numbered %d is left out and named; the rest is written",
+        (ordinal) => {
+            const { clozes, noteCount, refused } = clozesOf([r(ordinal), r(), r(1)], false);
+            expect(ordinalsIn(clozes)).toEqual([2, 1]);
+            expect(noteCount).toBe(2);
+            expect(refused).toEqual([{ ordinal }]);
+        },
+    );
+
     test("nothing but the bounding box gives the empty text", () => {
         expect(generateClozes(true, fakeCanvas([]))).toEqual({ clozes: "", noteCount: 0 });
     });

@@ -11,6 +11,8 @@ export type ClozeItem = Shape | Shape[];
 export interface ClozeResult {
     clozes: string;
     noteCount: number;
+    /** Items left out of the text, and why; absent when every item was written. */
+    refused?: Refusal[];
 }
 
 /** A text label holding "}}", which would end its cloze early. */
@@ -124,33 +126,101 @@ export function getShapesFromCanvas(canvas: Canvas | undefined = currentCanvas()
 const itemOrdinal = (item: ClozeItem) => (Array.isArray(item) ? item[0]?.ordinal : item.ordinal);
 const isLoneText = (item: ClozeItem) => !Array.isArray(item) && item instanceof Text;
 
-/** Numbers the items that have no ordinal yet (gaps first) and writes their clozes. */
-export function clozesOf(items: ClozeItem[], occludeInactive: boolean): ClozeResult {
-    const ordinals = items.map(itemOrdinal);
-    const max = Math.max(0, ...ordinals.filter((o): o is number => typeof o === "number"));
-    const used = new Set(ordinals);
-    const free: number[] = [];
-    for (let n = 1; n <= max; n++) if (!used.has(n)) free.push(n);
+/** The largest card number a note can store. */
+export const largestOrdinal = 4294967295;
+
+const isWritableOrdinal = (ordinal: number) =>
+    Number.isInteger(ordinal) && ordinal >= 0 && ordinal <= largestOrdinal;
+
+/** A stored shape the editor cannot show, written back as it was stored. */
+export interface KeptShape {
+    ordinal: number;
+    kind: string;
+    properties: { name: string; value: string }[];
+}
+
+const keptShapes = new WeakMap<Canvas, KeptShape[]>();
+
+/** Stored shapes that the canvas cannot show but the note keeps. */
+export function keepStoredShapes(canvas: Canvas, shapes: KeptShape[]): void {
+    keptShapes.set(canvas, shapes);
+}
+
+export function storedShapesKept(canvas: Canvas): KeptShape[] {
+    return keptShapes.get(canvas) ?? [];
+}
+
+/** Why an item was left out of the text. */
+export type Refusal = { label: string } | { ordinal: number };
+
+/** Numbers the items that have no ordinal yet (gaps first) and writes their clozes, then the
+    kept shapes as they were stored. Items that cannot be written are left out and named. */
+export function clozesOf(
+    items: ClozeItem[],
+    occludeInactive: boolean,
+    kept: KeptShape[] = [],
+): ClozeResult {
+    const numbered = items
+        .map(itemOrdinal)
+        .concat(kept.map((shape) => shape.ordinal))
+        .filter((o): o is number => typeof o === "number" && isWritableOrdinal(o));
+    const used = new Set(numbered);
+    // The gaps below the largest number go first; only as many are looked for as are needed.
+    const max = numbered.reduce((a, b) => Math.max(a, b), 0);
+    let gap = 1;
     let next = max + 1;
+    const freeNumber = (): number | undefined => {
+        while (gap <= max && used.has(gap)) gap++;
+        if (gap <= max) return gap++;
+        return next <= largestOrdinal ? next++ : undefined;
+    };
     let clozes = "";
     let noteCount = 0;
+    const refused: Refusal[] = [];
     for (const item of items) {
         let ordinal = itemOrdinal(item);
         if (ordinal === undefined || ordinal === null) {
-            ordinal = isLoneText(item) ? 0 : (free.shift() ?? next++);
+            ordinal = isLoneText(item) ? 0 : freeNumber();
+            if (ordinal === undefined) {
+                refused.push({ ordinal: largestOrdinal + 1 });
+                continue;
+            }
             for (const shape of Array.isArray(item) ? item : [item]) shape.ordinal = ordinal;
+        } else if (!isWritableOrdinal(ordinal)) {
+            refused.push({ ordinal });
+            continue;
         }
-        clozes += shapeToCloze(item, ordinal, occludeInactive);
+        try {
+            clozes += shapeToCloze(item, ordinal, occludeInactive);
+        } catch (error) {
+            if (!(error instanceof UnwritableLabelError)) throw error;
+            refused.push({ label: error.label });
+            continue;
+        }
         if (!isLoneText(item)) noteCount += 1;
     }
-    return { clozes, noteCount };
+    const onCanvas = new Set(items.map(itemOrdinal));
+    const keptCards = new Set<number>();
+    for (const shape of kept) {
+        clozes += keptCloze(shape);
+        if (shape.ordinal > 0 && !onCanvas.has(shape.ordinal)) keptCards.add(shape.ordinal);
+    }
+    noteCount += keptCards.size;
+    return refused.length ? { clozes, noteCount, refused } : { clozes, noteCount };
+}
+
+/** A kept shape's cloze: its stored properties in their stored order, unchanged. */
+function keptCloze({ ordinal, kind, properties }: KeptShape): string {
+    const text = properties.map(({ name, value }) => `:${name}=${escapeValue(value)}`).join("");
+    return `{{c${ordinal}::image-occlusion:${kind}${text}}}<br>`;
 }
 
 export function generateClozes(
     occludeInactive: boolean,
     canvas: Canvas | undefined = currentCanvas(),
 ): ClozeResult {
-    return clozesOf(getShapesFromCanvas(canvas), occludeInactive);
+    const kept = canvas ? storedShapesKept(canvas) : [];
+    return clozesOf(getShapesFromCanvas(canvas), occludeInactive, kept);
 }
 
 function kindOf(shape: Shape): string {

@@ -1,13 +1,18 @@
 /* Loading: the image for a new note, or a stored note with its shapes, fields and tags. */
 import {
     importingImageOcclusionImageUnreadable,
+    notetypesImageOcclusionKeptShape,
     notetypesImageOcclusionNoteLoadFailed,
+    notetypesImageOcclusionShapesKept,
 } from "@generated/ftl";
 import type { StoredOcclusion } from "@generated/proto/vela/image_occlusion_pb";
 import { sanitizeHtml } from "@shared/html/sanitize";
 import {
     buildShape,
+    Ellipse,
     limitCanvasSize,
+    Polygon,
+    Rectangle,
     Text,
     type Shape,
     type ShapeTexts,
@@ -25,6 +30,7 @@ import {
     shapeStroke,
     type EditorCanvas,
 } from "./canvas";
+import { keepStoredShapes, type KeptShape } from "./cloze";
 import { getOcclusionImage, getOcclusionNote } from "./engine";
 import { noteFields, noteTags } from "./stores";
 import { showToast } from "./toast";
@@ -169,7 +175,49 @@ export async function resetIOImage(
 
 const knownKinds = ["rect", "ellipse", "polygon", "text"];
 
-export function occlusionsToShapes(occlusions: StoredOcclusion[]): (Shape | Shape[])[] {
+// Fractions of the image size beyond this place a shape nowhere on it.
+const farthest = 1e6;
+const usableNumber = (value: number) => Number.isFinite(value) && Math.abs(value) <= farthest;
+
+/** Whether every number a stored shape gives reads as one that can be drawn and written back:
+    NaN, infinities and the like are not, nor is a left or top that is no number at all (read as
+    0, it would be saved as 0). */
+function numbersUsable(shape: Shape, properties: Record<string, string>): boolean {
+    const position = ["left", "top"].every(
+        (name) =>
+            properties[name] === undefined ||
+            properties[name].trim() === "" ||
+            usableNumber(Number(properties[name])),
+    );
+    const numbers = [shape.left, shape.top];
+    if (shape instanceof Rectangle) numbers.push(shape.width, shape.height);
+    else if (shape instanceof Ellipse) numbers.push(shape.rx, shape.ry);
+    else if (shape instanceof Polygon) numbers.push(...shape.points.flatMap((p) => [p.x, p.y]));
+    else if (shape instanceof Text) numbers.push(shape.scaleX);
+    return position && numbers.every(usableNumber);
+}
+
+/** Whether a shape at this size is one the editor shows and writes back: one smaller than 5
+    pixels either way would be left out of the save. */
+function showable(shape: Shape, size: Size): boolean {
+    const absolute = shape.toAbsolute(size);
+    if (absolute instanceof Rectangle) return absolute.width >= 5 && absolute.height >= 5;
+    if (absolute instanceof Ellipse) return 2 * absolute.rx >= 5 && 2 * absolute.ry >= 5;
+    if (absolute instanceof Polygon) {
+        const xs = absolute.points.map((p) => p.x);
+        const ys = absolute.points.map((p) => p.y);
+        return Math.max(...xs) - Math.min(...xs) >= 5 && Math.max(...ys) - Math.min(...ys) >= 5;
+    }
+    return absolute instanceof Text && absolute.text !== "";
+}
+
+/** The stored occlusions as shapes and groups. Given the box size, a shape the editor cannot show
+    goes to `kept` as it was stored, so that the save writes it back unchanged. */
+export function occlusionsToShapes(
+    occlusions: StoredOcclusion[],
+    size?: Size,
+    kept: KeptShape[] = [],
+): (Shape | Shape[])[] {
     const items: (Shape | Shape[])[] = [];
     for (const occlusion of occlusions) {
         const shapes: Shape[] = [];
@@ -183,6 +231,14 @@ export function occlusionsToShapes(occlusions: StoredOcclusion[]): (Shape | Shap
             });
             if (!shape) continue;
             if (properties.fill !== undefined) shape.fill = properties.fill;
+            if (size && !(numbersUsable(shape, properties) && showable(shape, size))) {
+                kept.push({
+                    ordinal: occlusion.ordinal,
+                    kind: stored.shape,
+                    properties: stored.properties.map(({ name, value }) => ({ name, value })),
+                });
+                continue;
+            }
             shapes.push(shape);
         }
         if (occlusion.ordinal === 0) items.push(...shapes);
@@ -217,9 +273,18 @@ export function addOcclusionsToCanvas(
     boundingBox: FabricObject,
     occlusions: StoredOcclusion[],
 ): void {
-    for (const item of occlusionsToShapes(occlusions)) {
+    const { width, height } = boundingBox.getBoundingRect();
+    const kept: KeptShape[] = [];
+    for (const item of occlusionsToShapes(occlusions, { width, height }, kept)) {
         if (Array.isArray(item)) addShapeGroup(boundingBox, item);
         else addShape(boundingBox, item);
+    }
+    keepStoredShapes(canvas, kept);
+    if (kept.length) {
+        const shapes = kept
+            .map(({ kind, ordinal }) => notetypesImageOcclusionKeptShape({ kind, ordinal }))
+            .join(", ");
+        showToast("error", notetypesImageOcclusionShapesKept({ count: kept.length, shapes }));
     }
     canvas.requestRenderAll();
 }

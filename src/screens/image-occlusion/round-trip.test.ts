@@ -104,3 +104,47 @@ describe.each(boxSizes)("at a box of $width × $height", (size) => {
         }
     });
 });
+
+describe("a stored shape whose numbers cannot be used", () => {
+    const size = { width: 769, height: 512 };
+
+    test.each([
+        ["NaN", stored("rect", { left: "NaN", top: ".1", width: ".2", height: ".2" })],
+        ["Infinity", stored("rect", { left: ".1", top: ".1", width: "Infinity", height: ".2" })],
+        ["1e308", stored("ellipse", { left: ".1", top: ".1", rx: "1e308", ry: ".1" })],
+        ["a zero size", stored("rect", { left: ".1", top: ".1", width: "0", height: ".2" })],
+        ["a point that is no number", stored("polygon", { points: ".1,.1 x,.2 .3,.4" })],
+        ["a label without a scale", stored("text", { left: ".1", top: ".1", text: "a:b" })],
+    ])("(%s) is written back as it was stored, and named", (_name, bad) => {
+        document.body.innerHTML = "";
+        const text = openAndSave(
+            [
+                { ordinal: 1, shapes: [rect] },
+                { ordinal: 3, shapes: [bad] },
+            ],
+            size,
+        );
+        const written = bad.properties.map(
+            ({ name, value }) => `:${name}=${value.replaceAll(":", "\\:")}`,
+        );
+        expect(text).toContain(`{{c3::image-occlusion:${bad.shape}${written.join("")}}}<br>`);
+        expect(text.match(/\{\{c\d+/g)).toEqual(["{{c1", "{{c3"]);
+        expect(document.querySelector(".toast.error")?.textContent).toContain(
+            `notetypes-image-occlusion-shapes-kept`,
+        );
+        // Saved again, the same.
+        expect(openAndSave(parseOcclusions(text), size)).toBe(text);
+    });
+
+    test("keeps its card number from new shapes, and counts as a card", () => {
+        const { canvas, box } = editorCanvas(size);
+        const bad = stored("rect", { left: ".1", top: ".1", width: "NaN", height: ".2" });
+        addOcclusionsToCanvas(canvas, box, [
+            create(StoredOcclusionSchema, { ordinal: 1, shapes: [bad] }),
+        ]);
+        canvas.getObjects().push(new Rect({ left: 10, top: 10, width: 50, height: 50 }));
+        const { clozes, noteCount } = generateClozes(false, canvas);
+        expect(clozes.match(/\{\{c\d+/g)).toEqual(["{{c2", "{{c1"]);
+        expect(noteCount).toBe(2);
+    });
+});

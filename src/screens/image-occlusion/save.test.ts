@@ -8,6 +8,7 @@ import { Canvas, Rect, type FabricObject } from "fabric";
 import { boundingBoxId, type EditorCanvas } from "./canvas";
 import { initialNoteFields } from "./note-fields";
 import { fillNoteFields } from "./load";
+import { MaskEditorApi } from "./mask-editor-api";
 import { saveOcclusionNote, wrapField } from "./save";
 import { noteFields, noteTags } from "./stores";
 
@@ -224,4 +225,46 @@ test("a second save while the first waits for the engine sends nothing", async (
     // Once answered, the next save goes out.
     await saveOcclusionNote(addMode, true);
     expect(engine.requests("addOcclusionNote", AddOcclusionNoteRequestSchema)).toHaveLength(2);
+});
+
+describe("a save that cannot write every shape sends nothing and says why", () => {
+    const numbered = (ordinal: number) => Object.assign(rect(), { ordinal });
+
+    test("the largest card number is saved, and a new shape beside it too", async () => {
+        const engine = fakeEngine();
+        engine.on(
+            "addOcclusionNote",
+            AddOcclusionNoteRequestSchema,
+            OcclusionNoteChangesSchema,
+            () => ({ note: true }),
+        );
+        canvasWith([numbered(4294967295), rect()]);
+        await saveOcclusionNote(addMode, false);
+        const [request] = engine.requests("addOcclusionNote", AddOcclusionNoteRequestSchema);
+        expect(request.occlusions.match(/\{\{c\d+/g)).toEqual(["{{c4294967295", "{{c1"]);
+    });
+
+    test("a card number beyond it is named in a toast", async () => {
+        const engine = fakeEngine();
+        canvasWith([numbered(4294967296), rect()]);
+        await saveOcclusionNote(addMode, false);
+        expect(engine.calls).toEqual([]);
+        expect(toasts()).toEqual(["toast error"]);
+        expect(document.querySelector(".toast")?.textContent).toContain(
+            "notetypes-image-occlusion-card-number-unusable",
+        );
+    });
+});
+
+test('maskEditor.getClozes leaves out a label holding "}}", names it, and does not throw', () => {
+    const label = new Rect({ left: 0, top: 0, width: 30, height: 20 });
+    Object.defineProperty(label, "type", { value: "i-text" });
+    Object.assign(label, { text: "end}}" });
+    canvasWith([rect(), label]);
+    const editor = new MaskEditorApi(globalThis.canvas!);
+    expect(editor.getClozes(true)).toEqual({
+        clozes: "{{c1::image-occlusion:rect:left=.1:top=.1:width=.2:height=.2:oi=1}}<br>",
+        cardCount: 1,
+    });
+    expect(document.querySelector(".toast.error")?.textContent).toContain("label-unwritable");
 });

@@ -1,5 +1,6 @@
 /* Saving: the canvas as cloze text, the two fields and the tags, sent to the engine. */
 import {
+    notetypesImageOcclusionCardNumberUnusable,
     notetypesImageOcclusionLabelUnwritable,
     notetypesImageOcclusionNoteAdded,
     notetypesImageOcclusionNoteUpdated,
@@ -7,7 +8,7 @@ import {
 } from "@generated/ftl";
 import type { OcclusionNoteChanges } from "@generated/proto/vela/image_occlusion_pb";
 import { get } from "svelte/store";
-import { generateClozes, UnwritableLabelError, type ClozeResult } from "./cloze";
+import { generateClozes, largestOrdinal, type ClozeResult, type Refusal } from "./cloze";
 import { addOcclusionNote, updateOcclusionNote } from "./engine";
 import type { OcclusionMode } from "./mode";
 import { noteFields, noteTags } from "./stores";
@@ -46,17 +47,40 @@ export async function saveOcclusionNote(
     }
 }
 
-async function save(mode: OcclusionMode, occludeInactive: boolean): Promise<void> {
+/** Says why items were left out of the cloze text: a save then sends nothing. */
+export function reportRefusals(refused: Refusal[]): void {
+    for (const refusal of refused) {
+        const message =
+            "label" in refusal
+                ? notetypesImageOcclusionLabelUnwritable({ label: refusal.label })
+                : notetypesImageOcclusionCardNumberUnusable({
+                      ordinal: String(refusal.ordinal),
+                      largest: largestOrdinal,
+                  });
+        showToast("error", message);
+    }
+}
+
+/** The canvas as cloze text; null, after saying why, when it cannot all be written. */
+function clozesToSave(occludeInactive: boolean): ClozeResult | null {
     let result: ClozeResult;
     try {
         result = generateClozes(occludeInactive);
     } catch (error) {
-        if (error instanceof UnwritableLabelError) {
-            showToast("error", notetypesImageOcclusionLabelUnwritable({ label: error.label }));
-            return;
-        }
-        throw error;
+        console.error(error);
+        showToast("error", notetypesImageOcclusionSaveFailed());
+        return null;
     }
+    if (result.refused) {
+        reportRefusals(result.refused);
+        return null;
+    }
+    return result;
+}
+
+async function save(mode: OcclusionMode, occludeInactive: boolean): Promise<void> {
+    const result = clozesToSave(occludeInactive);
+    if (!result) return;
     const { clozes, noteCount } = result;
     if (noteCount === 0) return;
     const fields = get(noteFields) ?? [];
