@@ -115,6 +115,35 @@ test.describe("saving", () => {
     });
 });
 
+test("toasts stack: each stays readable until it is closed", async ({ page, host }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openEditor(page, "#test-diagram.png", { lab: false });
+    await drag(page, [60, 40], [180, 100]);
+    await fetch(new URL("/_io/refuse-saves", host.url), {
+        method: "POST",
+        body: JSON.stringify({ refuse: true }),
+    });
+    for (let count = 1; count <= 3; count++) {
+        await addNote(page);
+        await expect(page.locator(".toast")).toHaveCount(count);
+    }
+    const boxes = await page
+        .locator(".toast")
+        .evaluateAll((toasts) =>
+            toasts.map((toast) => toast.getBoundingClientRect().toJSON() as DOMRect),
+        );
+    for (const [i, box] of boxes.entries()) {
+        expect(box.bottom).toBeLessThanOrEqual(844);
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(390);
+        // Each below the one before, none covering another.
+        if (i > 0) expect(box.top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+    }
+    await page.locator(".toast .toast-icon").first().click();
+    await expect(page.locator(".toast")).toHaveCount(2);
+    await expect(page.locator(".toast").first()).toBeVisible();
+});
+
 test.describe("edit mode", () => {
     test("loads the stored note; a moved shape keeps its card number", async ({ page, host }) => {
         const errors = watchErrors(page);

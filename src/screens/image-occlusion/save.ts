@@ -49,16 +49,16 @@ export async function saveOcclusionNote(
 
 /** Says why items were left out of the cloze text: a save then sends nothing. */
 export function reportRefusals(refused: Refusal[]): void {
-    for (const refusal of refused) {
-        const message =
-            "label" in refusal
-                ? notetypesImageOcclusionLabelUnwritable({ label: refusal.label })
-                : notetypesImageOcclusionCardNumberUnusable({
-                      ordinal: String(refusal.ordinal),
-                      largest: largestOrdinal,
-                  });
-        showToast("error", message);
-    }
+    const messages = refused.map((refusal) =>
+        "label" in refusal
+            ? notetypesImageOcclusionLabelUnwritable({ label: refusal.label })
+            : notetypesImageOcclusionCardNumberUnusable({
+                  ordinal: String(refusal.ordinal),
+                  largest: largestOrdinal,
+              }),
+    );
+    // One toast for each reason, however many items it left out.
+    for (const message of new Set(messages)) showToast("error", message);
 }
 
 /** The canvas as cloze text; null, after saying why, when it cannot all be written. */
