@@ -20,6 +20,7 @@ import { noteTags, shapeOpacity, shortcutsSuspended, translucentMode } from "./s
 import { undoStack } from "./undo";
 import {
     canvasElementSize,
+    clampPlace,
     clampZoom,
     fitTranslation,
     fitZoom,
@@ -489,20 +490,17 @@ export function bakeScaleOnModify(canvas: EditorCanvas): void {
 }
 
 export function clampToBoundingBox(box: FabricObject, object: FabricObject): void {
-    const width = object.getScaledWidth();
-    const height = object.getScaledHeight();
-    const place = keepInside(
+    const place = clampPlace(
         {
             left: object.left,
             top: object.top,
-            width,
-            height,
-            scaledWidth: width,
-            scaledHeight: height,
+            scaledWidth: object.width * object.scaleX,
+            scaledHeight: object.height * object.scaleY,
         },
-        box,
+        object.strokeWidth,
+        { width: box.width, height: box.height },
     );
-    if (place) object.set(place);
+    object.set(place);
     object.setCoords();
 }
 

@@ -60,6 +60,24 @@ export function keepInside(
     };
 }
 
+/** Where a moved or scaled object goes back into the box: past the left or top edge to it; past
+    the right or bottom edge, the stroke counted, back so that its scaled size ends at the edge
+    (the stroke then reaches past it). An object larger than the box ends at the right or bottom
+    edge. */
+export function clampPlace(
+    object: { left: number; top: number; scaledWidth: number; scaledHeight: number },
+    strokeWidth: number,
+    box: Size,
+): { left: number; top: number } {
+    let { left, top } = object;
+    if (left < 0) left = 0;
+    if (top < 0) top = 0;
+    if (left + object.scaledWidth + strokeWidth > box.width) left = box.width - object.scaledWidth;
+    if (top + object.scaledHeight + strokeWidth > box.height)
+        top = box.height - object.scaledHeight;
+    return { left, top };
+}
+
 export function insideBox(point: { x: number; y: number }, box: Box): boolean {
     return (
         box.left <= point.x &&
