@@ -11,6 +11,7 @@ import {
     type FabricObject,
     type TPointerEventInfo,
 } from "fabric";
+import { labelStyle } from "@shared/occlusion/canvas-objects";
 import { defaultShapeFill } from "@shared/occlusion/shapes";
 import { get } from "svelte/store";
 import {
@@ -18,10 +19,12 @@ import {
     detachDragPan,
     detachWheelZoom,
     enableCornerOnlyScaling,
+    getBoundingBox,
     isInsideBoundingBox,
     panIfTwoFingers,
     setShapesSelectable,
     shapeStroke,
+    type EditorCanvas,
     type ShapeObject,
 } from "./canvas";
 import { shapeOpacity, translucentMode } from "./stores";
@@ -188,9 +191,7 @@ export function enableTextTool(canvas: Canvas): void {
             top: point.y,
             originX: "left",
             originY: "top",
-            fontFamily: "Arial",
-            backgroundColor: "#ffffff",
-            padding: 5,
+            ...labelStyle(getBoundingBox(canvas as EditorCanvas)?.width ?? 1000),
             strokeWidth: 1,
             selectable: true,
             opacity: opacity(),

@@ -23,11 +23,14 @@ export function fitZoom(win: WindowSize, box: Size, desktop: boolean): number {
     );
 }
 
-/** Translation of one fitting pass, from the zoom the view had before it. */
+/** Translation of one fitting pass, from the zoom the view had before it: the box centred; in a
+    canvas taller than wide (a phone held upright) at the top, beside the tools, rather than
+    halfway down below them. */
 export function fitTranslation(element: Size, box: Size, zoom: number): { x: number; y: number } {
+    const upright = element.height > element.width;
     return {
         x: Math.max(1, element.width / 2 - (box.width * zoom) / 2),
-        y: Math.max(1, element.height / 2 - (box.height * zoom) / 2),
+        y: upright ? 1 : Math.max(1, element.height / 2 - (box.height * zoom) / 2),
     };
 }
 

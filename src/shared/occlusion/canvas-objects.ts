@@ -14,6 +14,7 @@ import {
     type Polygon,
     type Shape,
     type ShapeKind,
+    type Size,
     type Text,
 } from "./shapes";
 
@@ -21,11 +22,28 @@ export const textFontFamily = "Arial";
 export const textBackground = "#ffffff";
 export const textPadding = 5;
 
+/** A label's font size on the canvas of an image shown `imageWidth` wide: 40 at 1000, and in
+    proportion to the image at every other size, so that a label keeps its size on the image
+    whatever the window the image was fitted to. Its stored scale stays its own. */
+export function labelFontSize(imageWidth: number): number {
+    return (40 * imageWidth) / 1000;
+}
+
+/** The style every label shares, made by the text tool or loaded. */
+export function labelStyle(imageWidth: number) {
+    return {
+        fontFamily: textFontFamily,
+        fontSize: labelFontSize(imageWidth),
+        backgroundColor: textBackground,
+        padding: textPadding,
+    };
+}
+
 function fieldsOf(shape: Shape): Record<string, unknown> {
     return { ...shape };
 }
 
-export function makeCanvasObject(kind: ShapeKind, shape: Shape): FabricObject {
+export function makeCanvasObject(kind: ShapeKind, shape: Shape, size: Size): FabricObject {
     const fields = fieldsOf(shape);
     switch (kind) {
         case "rect":
@@ -40,12 +58,7 @@ export function makeCanvasObject(kind: ShapeKind, shape: Shape): FabricObject {
         }
         case "text": {
             const { text, ...rest } = fields as unknown as Text;
-            return new IText(text, {
-                ...rest,
-                fontFamily: textFontFamily,
-                backgroundColor: textBackground,
-                padding: textPadding,
-            });
+            return new IText(text, { ...rest, ...labelStyle(size.width) });
         }
         default:
             return new FabricObject(fields);

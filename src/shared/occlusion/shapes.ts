@@ -10,9 +10,9 @@ export const defaultShapeFill = "#ffeba2";
 
 export type ShapeKind = "shape" | "rect" | "ellipse" | "polygon" | "text";
 
-/** Makes the editor canvas's object for a shape already in pixels. The editor installs it, so
-    that the canvas library stays out of bundles that only draw masks. */
-export type CanvasObjectFactory = (kind: ShapeKind, shape: Shape) => unknown;
+/** Makes the editor canvas's object for a shape already in pixels of an image of `size`. The
+    editor installs it, so that the canvas library stays out of bundles that only draw masks. */
+export type CanvasObjectFactory = (kind: ShapeKind, shape: Shape, size: Size) => unknown;
 
 let canvasObjectFactory: CanvasObjectFactory | undefined;
 
@@ -70,7 +70,7 @@ export class Shape {
         if (!canvasObjectFactory) {
             throw new Error("The drawing canvas is not loaded on this page.");
         }
-        return canvasObjectFactory(this.kind, this.toAbsolute(size));
+        return canvasObjectFactory(this.kind, this.toAbsolute(size), size);
     }
 
     normalPosition(size: Size): { left: number; top: number } {
