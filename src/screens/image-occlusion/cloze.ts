@@ -3,7 +3,7 @@
 import { Point, util, type Canvas, type FabricObject, type Polygon as CanvasPolygon } from "fabric";
 import { canvasPoints } from "@shared/occlusion/canvas-objects";
 import { Ellipse, Polygon, Rectangle, Shape, Text } from "@shared/occlusion/shapes";
-import { currentCanvas, getBoundingBox } from "./canvas";
+import { currentCanvas, getBoundingBox, type ShapeObject } from "./canvas";
 
 /** A single shape, or a group: shapes that share one card. */
 export type ClozeItem = Shape | Shape[];
@@ -22,16 +22,6 @@ export class UnwritableLabelError extends Error {
     }
 }
 
-type CanvasShape = FabricObject & {
-    ordinal?: number;
-    rx?: number;
-    ry?: number;
-    text?: string;
-    points?: { x: number; y: number }[];
-    pathOffset?: Point;
-    getObjects?: () => FabricObject[];
-};
-
 interface Scaling {
     x: number;
     y: number;
@@ -49,7 +39,7 @@ export function shapeFromCanvasObject(
     object: FabricObject,
     group?: FabricObject,
 ): ClozeItem | null {
-    const source = object as CanvasShape;
+    const source = object as ShapeObject;
     if (source.type === "group" && source.getObjects) {
         const members = source
             .getObjects()

@@ -10,7 +10,7 @@ import { registerShortcuts } from "@shared/shortcuts";
 import { checkNightMode, registerTheme } from "@shared/theme/theme";
 import { mount } from "svelte";
 import { get } from "svelte/store";
-import { installPanAnchors } from "./canvas";
+import { installPanAnchors } from "./view";
 import ImageOcclusionPage from "./ImageOcclusionPage.svelte";
 import { resetIOImage } from "./load";
 import { modeFromHash, type OcclusionMode } from "./mode";

@@ -18,14 +18,13 @@ import {
     type ShapeTexts,
     type Size,
 } from "@shared/occlusion/shapes";
-import { Group, type Canvas, type FabricObject } from "fabric";
+import { Group, type Canvas, type FabricObject, type Rect } from "fabric";
 import { get } from "svelte/store";
 import {
-    addBoundingBox,
     createEditorCanvas,
     currentCanvas,
     enableCornerOnlyScaling,
-    fitCanvasToWindow,
+    placeBoundingBox,
     setShapesSelectable,
     shapeStroke,
     type EditorCanvas,
@@ -35,6 +34,7 @@ import { getOcclusionImage, getOcclusionNote } from "./engine";
 import { noteFields, noteTags } from "./stores";
 import { showToast } from "./toast";
 import { undoStack } from "./undo";
+import { enablePinchZoom, fitCanvasToWindow, fitView } from "./view";
 
 export type ImageLoaded = (detail: { path?: string; noteId?: bigint }) => void;
 
@@ -110,6 +110,14 @@ const naturalSize = (image: HTMLImageElement): Size => ({
 function sizeImage(image: HTMLImageElement, size: Size): void {
     image.width = size.width;
     image.height = size.height;
+}
+
+/** Places the box of the fitted image and fits the view to it. */
+export function addBoundingBox(canvas: EditorCanvas, size: Size): Rect {
+    const box = placeBoundingBox(canvas, size);
+    fitView(canvas);
+    enablePinchZoom(canvas);
+    return box;
 }
 
 export async function loadImageForAdd(

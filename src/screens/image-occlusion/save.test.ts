@@ -39,6 +39,20 @@ function fields(header: string, backExtra: string): void {
     noteFields.set(entries);
 }
 
+/** A fake engine answering one save method with `reply`. */
+function answering(
+    method: "addOcclusionNote" | "updateOcclusionNote",
+    reply: { note: boolean } | EngineFailure,
+) {
+    const engine = fakeEngine();
+    const request =
+        method === "addOcclusionNote"
+            ? AddOcclusionNoteRequestSchema
+            : UpdateOcclusionNoteRequestSchema;
+    engine.on(method, request, OcclusionNoteChangesSchema, () => reply);
+    return engine;
+}
+
 beforeEach(() => {
     document.body.innerHTML = "";
     fields("", "");
@@ -52,15 +66,7 @@ afterEach(() => {
 
 describe("saving", () => {
     test("add mode sends the note type, the image, the clozes, wrapped fields and tags", async () => {
-        const engine = fakeEngine();
-        engine.on(
-            "addOcclusionNote",
-            AddOcclusionNoteRequestSchema,
-            OcclusionNoteChangesSchema,
-            () => ({
-                note: true,
-            }),
-        );
+        const engine = answering("addOcclusionNote", { note: true });
         canvasWith([rect()]);
         fields("Hello", "");
         noteTags.set(["a::b", "c"]);
@@ -78,13 +84,7 @@ describe("saving", () => {
     });
 
     test("edit mode updates the note; a field already in one div is not wrapped again", async () => {
-        const engine = fakeEngine();
-        engine.on(
-            "updateOcclusionNote",
-            UpdateOcclusionNoteRequestSchema,
-            OcclusionNoteChangesSchema,
-            () => ({ note: true }),
-        );
+        const engine = answering("updateOcclusionNote", { note: true });
         canvasWith([rect()]);
         fields("<div>Hello</div>", "World");
         await saveOcclusionNote(editMode, false);
@@ -113,15 +113,7 @@ describe("saving", () => {
     });
 
     test("a reply without a note shows the failure toast", async () => {
-        const engine = fakeEngine();
-        engine.on(
-            "addOcclusionNote",
-            AddOcclusionNoteRequestSchema,
-            OcclusionNoteChangesSchema,
-            () => ({
-                note: false,
-            }),
-        );
+        const engine = answering("addOcclusionNote", { note: false });
         canvasWith([rect()]);
         await saveOcclusionNote(addMode, true);
         expect(toasts()).toEqual(["toast error"]);
@@ -129,13 +121,7 @@ describe("saving", () => {
     });
 
     test("a failed request alerts and shows no toast", async () => {
-        const engine = fakeEngine();
-        engine.on(
-            "addOcclusionNote",
-            AddOcclusionNoteRequestSchema,
-            OcclusionNoteChangesSchema,
-            () => new EngineFailure(500, "disk full"),
-        );
+        const engine = answering("addOcclusionNote", new EngineFailure(500, "disk full"));
         canvasWith([rect()]);
         await expect(saveOcclusionNote(addMode, true)).rejects.toThrow("500: disk full");
         expect(engine.alerts).toEqual(["Error: 500: disk full"]);
@@ -143,15 +129,7 @@ describe("saving", () => {
     });
 
     test("two saves leave two toasts", async () => {
-        const engine = fakeEngine();
-        engine.on(
-            "addOcclusionNote",
-            AddOcclusionNoteRequestSchema,
-            OcclusionNoteChangesSchema,
-            () => ({
-                note: true,
-            }),
-        );
+        const engine = answering("addOcclusionNote", { note: true });
         canvasWith([rect()]);
         await saveOcclusionNote(addMode, true);
         await saveOcclusionNote(addMode, true);
@@ -189,13 +167,7 @@ test.each([
 });
 
 test("a stored note saved without an edit keeps frames, inputs and objects", async () => {
-    const engine = fakeEngine();
-    engine.on(
-        "updateOcclusionNote",
-        UpdateOcclusionNoteRequestSchema,
-        OcclusionNoteChangesSchema,
-        () => ({ note: true }),
-    );
+    const engine = answering("updateOcclusionNote", { note: true });
     canvasWith([rect()]);
     const header = 'Video <iframe src="https://example.org/v"></iframe><input value="x">';
     const backExtra = '<div><object data="a.swf"></object> more</div>';
@@ -211,13 +183,7 @@ test("a stored note saved without an edit keeps frames, inputs and objects", asy
 });
 
 test("a second save while the first waits for the engine sends nothing", async () => {
-    const engine = fakeEngine();
-    engine.on(
-        "addOcclusionNote",
-        AddOcclusionNoteRequestSchema,
-        OcclusionNoteChangesSchema,
-        () => ({ note: true }),
-    );
+    const engine = answering("addOcclusionNote", { note: true });
     canvasWith([rect()]);
     await Promise.all([saveOcclusionNote(addMode, true), saveOcclusionNote(addMode, true)]);
     expect(engine.requests("addOcclusionNote", AddOcclusionNoteRequestSchema)).toHaveLength(1);
@@ -231,13 +197,7 @@ describe("a save that cannot write every shape sends nothing and says why", () =
     const numbered = (ordinal: number) => Object.assign(rect(), { ordinal });
 
     test("the largest card number is saved, and a new shape beside it too", async () => {
-        const engine = fakeEngine();
-        engine.on(
-            "addOcclusionNote",
-            AddOcclusionNoteRequestSchema,
-            OcclusionNoteChangesSchema,
-            () => ({ note: true }),
-        );
+        const engine = answering("addOcclusionNote", { note: true });
         canvasWith([numbered(4294967295), rect()]);
         await saveOcclusionNote(addMode, false);
         const [request] = engine.requests("addOcclusionNote", AddOcclusionNoteRequestSchema);
