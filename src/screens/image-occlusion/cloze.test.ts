@@ -165,7 +165,14 @@ describe("numbering", () => {
 
     test("the same canvas gives the same text twice", () => {
         const canvas = fakeCanvas([rect(), rect({ left: 100 })]);
-        expect(generateClozes(true, canvas)).toEqual(generateClozes(true, canvas));
+        const expected = {
+            clozes:
+                "{{c1::image-occlusion:rect:left=.1:top=.1:width=.2:height=.2:oi=1}}<br>" +
+                "{{c2::image-occlusion:rect:left=.5:top=.1:width=.2:height=.2:oi=1}}<br>",
+            noteCount: 2,
+        };
+        expect(generateClozes(true, canvas)).toEqual(expected);
+        expect(generateClozes(true, canvas)).toEqual(expected);
     });
 });
 
