@@ -227,6 +227,16 @@ test.describe("edit mode", () => {
         await expect(toolButton(page, 1)).toHaveClass(/active-tool/);
     });
 
+    test("the note is asked for at once, while the translations load", async ({ page, host }) => {
+        await host.fault("i18nResources", { delayMs: 600, times: 1 });
+        await openEditor(page, `#testforedit-${storedNoteId}`, { lab: false });
+        const { requests } = await host.log();
+        const at = (method: string) => requests.find((r) => r.method === method)!.at;
+        // Both went out together; the note did not wait for the translations' slow answer.
+        expect(Math.abs(at("getOcclusionNote") - at("i18nResources"))).toBeLessThan(400);
+        expect((await shapes(page)).length).toBe(4);
+    });
+
     test("an unknown note is reported and leaves no canvas", async ({ page }) => {
         await page.goto("/backend/web/image-occlusion.html#testforedit-1234");
         await expect(page.locator(".toast.error")).toContainText("could not be opened");

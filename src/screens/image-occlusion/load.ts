@@ -31,6 +31,7 @@ import {
 } from "./canvas";
 import { keepStoredShapes, type KeptShape } from "./cloze";
 import { getOcclusionImage, getOcclusionNote } from "./engine";
+import type { OcclusionMode } from "./mode";
 import { noteFields, noteTags } from "./stores";
 import { showToast } from "./toast";
 import { undoStack } from "./undo";
@@ -120,12 +121,50 @@ export function addBoundingBox(canvas: EditorCanvas, size: Size): Rect {
     return box;
 }
 
+type ImageReply = Awaited<ReturnType<typeof getOcclusionImage>>;
+type NoteReply = Awaited<ReturnType<typeof getOcclusionNote>>;
+
+/** The engine's answer a mode starts from, asked for as the page starts, before the
+    translations and the mount are done. */
+export type EarlyReply =
+    { kind: "add"; reply: Promise<ImageReply> } | { kind: "edit"; reply: Promise<NoteReply> };
+
+export function askEarly(mode: OcclusionMode): EarlyReply | undefined {
+    let early: EarlyReply;
+    try {
+        early =
+            mode.kind === "add"
+                ? { kind: "add", reply: getOcclusionImage({ path: mode.imagePath }) }
+                : { kind: "edit", reply: getOcclusionNote({ noteId: BigInt(mode.noteId) }) };
+    } catch {
+        // A mode the engine cannot be asked about: the loader meets it as before.
+        return undefined;
+    }
+    // The loader reads the answer once the page is mounted; a failure is its to meet.
+    early.reply.catch(() => {});
+    return early;
+}
+
+/** Runs `work` once the browser has painted what is on the page now (or soon, on a page that
+    paints no frames while hidden). */
+export function afterPaint(work: () => void): void {
+    let done = false;
+    const run = () => {
+        if (done) return;
+        done = true;
+        work();
+    };
+    requestAnimationFrame(() => setTimeout(run, 0));
+    setTimeout(run, 200);
+}
+
 export async function loadImageForAdd(
     path: string,
     onChange: () => void,
     onImageLoaded: ImageLoaded,
+    early?: Promise<ImageReply>,
 ): Promise<EditorCanvas> {
-    const reply = await getOcclusionImage({ path });
+    const reply = await (early ?? getOcclusionImage({ path }));
     const canvas = createEditorCanvas(onChange);
     showImage(imageToDataUrl(reply.data, path), path, (image) => {
         const size = fitImageToContainer(naturalSize(image), editorMainSize());
@@ -142,8 +181,9 @@ export async function loadNoteForEdit(
     noteId: bigint,
     onChange: () => void,
     onImageLoaded: ImageLoaded,
+    early?: Promise<NoteReply>,
 ): Promise<EditorCanvas | undefined> {
-    const reply = await getOcclusionNote({ noteId });
+    const reply = await (early ?? getOcclusionNote({ noteId }));
     if (reply.value.case !== "note") {
         showToast("error", notetypesImageOcclusionNoteLoadFailed());
         return undefined;
@@ -155,11 +195,14 @@ export async function loadNoteForEdit(
         sizeImage(image, size);
         fitCanvasToWindow(canvas);
         const box = addBoundingBox(canvas, size);
-        addOcclusionsToCanvas(canvas, box, note.occlusions);
-        setShapesSelectable(canvas, true);
-        fillNoteFields(note.header, note.backExtra, note.tags);
-        undoStack.reset();
-        requestAnimationFrame(() => onImageLoaded({ noteId }));
+        // The image is shown first; the shapes, the fields and the tags follow after its paint.
+        afterPaint(() => {
+            addOcclusionsToCanvas(canvas, box, note.occlusions);
+            setShapesSelectable(canvas, true);
+            fillNoteFields(note.header, note.backExtra, note.tags);
+            undoStack.reset();
+            requestAnimationFrame(() => onImageLoaded({ noteId }));
+        });
     });
     return canvas;
 }

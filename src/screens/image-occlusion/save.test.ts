@@ -113,7 +113,7 @@ describe("saving", () => {
     });
 
     test("a reply without a note shows the failure toast", async () => {
-        const engine = answering("addOcclusionNote", { note: false });
+        answering("addOcclusionNote", { note: false });
         canvasWith([rect()]);
         await saveOcclusionNote(addMode, true);
         expect(toasts()).toEqual(["toast error"]);
