@@ -44,3 +44,4 @@ notetypes-image-occlusion-shapes-kept =
     }
 notetypes-image-occlusion-kept-shape = { $kind } of card { $ordinal }
 notetypes-image-occlusion-card-number-unusable = The card number “{ $ordinal }” cannot be written: card numbers are whole numbers up to { $largest }. Nothing was saved.
+notetypes-image-occlusion-page-title = Image occlusion

@@ -65,7 +65,7 @@ test.describe("saving", () => {
         await openEditor(page, "#test-diagram.png", { lab: false });
         await drag(page, [60, 40], [180, 100]);
         await page.locator(".dropdown-tool-mode").click();
-        await page.getByRole("button", { name: "Hide one, guess one" }).click();
+        await page.getByRole("option", { name: "Hide one, guess one" }).click();
         await addNote(page);
         await expect(page.locator(".toast.success")).toBeVisible();
         const [body] = await host.requests("addOcclusionNote");
@@ -431,5 +431,6 @@ test("the entry function mounts inside the element it is given", async ({ page }
         await vela.startImageOcclusionPage({ kind: "edit", noteId: 1234n }, holder);
     });
     await expect(page.locator("#holder .tab-buttons")).toBeVisible();
+    await expect(page).toHaveTitle("Image occlusion");
     expect(await page.evaluate(() => vela.imageOcclusion.mode.kind)).toBe("edit");
 });

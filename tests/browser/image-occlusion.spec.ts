@@ -332,9 +332,17 @@ test.describe("toolbar", () => {
         await drag(page, [100, 100], [150, 150]);
         expect(await page.evaluate(() => window.canvas!.getObjects()[1].opacity)).toBe(0.4);
         await page.locator(".dropdown-tool-mode").click();
-        await page.getByRole("button", { name: "Hide one, guess one" }).click();
-        await expect(page.getByRole("button", { name: "Hide one, guess one" })).toHaveCount(0);
+        await page.getByRole("option", { name: "Hide one, guess one" }).click();
+        await expect(page.getByRole("option", { name: "Hide one, guess one" })).toHaveCount(0);
         expect(await page.evaluate(() => vela.ioLab.store("hideAllGuessOne"))).toBe(false);
+        // A screen reader hears a named list of two modes, the chosen one selected.
+        await page.locator(".dropdown-tool-mode").click();
+        await expect(page.getByRole("listbox", { name: /^Masking mode/ })).toBeVisible();
+        await expect(page.getByRole("option", { name: "Hide one, guess one" })).toHaveAttribute(
+            "aria-selected",
+            "true",
+        );
+        await page.keyboard.press("Escape");
         const menu = page.locator(".dropdown-content");
         await page.locator(".dropdown-tool").click({ position: { x: 5, y: 5 } });
         await expect(menu).toHaveClass(/show/);
