@@ -159,6 +159,14 @@ describe("numbering", () => {
         },
     );
 
+    test("a shape whose numbers are no numbers is left out and named, and takes no number", () => {
+        const broken = new Rectangle({ left: NaN, width: 0.1, height: 0.1 });
+        const infinite = new EllipseShape({ rx: Infinity, ry: 0.1 });
+        const { clozes, refused } = clozesOf([broken, [r(), infinite], r()], false);
+        expect(ordinalsIn(clozes)).toEqual([1]);
+        expect(refused).toEqual([{ kind: "rect" }, { kind: "ellipse" }]);
+    });
+
     test("nothing but the bounding box gives the empty text", () => {
         expect(generateClozes(true, fakeCanvas([]))).toEqual({ clozes: "", noteCount: 0 });
     });

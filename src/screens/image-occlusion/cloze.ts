@@ -2,7 +2,7 @@
    and written one cloze per shape. */
 import { Point, util, type Canvas, type FabricObject, type Polygon as CanvasPolygon } from "fabric";
 import { canvasPoints } from "@shared/occlusion/canvas-objects";
-import { Ellipse, Polygon, Rectangle, Shape, Text } from "@shared/occlusion/shapes";
+import { Ellipse, Polygon, Rectangle, Shape, shapeNumbers, Text } from "@shared/occlusion/shapes";
 import { currentCanvas, getBoundingBox, type ShapeObject } from "./canvas";
 
 /** A single shape, or a group: shapes that share one card. */
@@ -141,7 +141,7 @@ export function storedShapesKept(canvas: Canvas): KeptShape[] {
 }
 
 /** Why an item was left out of the text. */
-export type Refusal = { label: string } | { ordinal: number };
+export type Refusal = { label: string } | { ordinal: number } | { kind: string };
 
 /** Numbers the items that have no ordinal yet (gaps first) and writes their clozes, then the
     kept shapes as they were stored. Items that cannot be written are left out and named. */
@@ -168,6 +168,14 @@ export function clozesOf(
     let noteCount = 0;
     const refused: Refusal[] = [];
     for (const item of items) {
+        // Numbers that are no numbers (from a host's own shapes) would be written as 0.
+        const unwritable = (Array.isArray(item) ? item : [item]).find(
+            (shape) => !shapeNumbers(shape).every(Number.isFinite),
+        );
+        if (unwritable) {
+            refused.push({ kind: unwritable.kind });
+            continue;
+        }
         let ordinal = itemOrdinal(item);
         if (ordinal === undefined || ordinal === null) {
             ordinal = isLoneText(item) ? 0 : freeNumber();

@@ -13,6 +13,7 @@ import {
     limitCanvasSize,
     Polygon,
     Rectangle,
+    shapeNumbers,
     Text,
     type Shape,
     type ShapeTexts,
@@ -240,12 +241,7 @@ function numbersUsable(shape: Shape, properties: Record<string, string>): boolea
             properties[name].trim() === "" ||
             usableNumber(Number(properties[name])),
     );
-    const numbers = [shape.left, shape.top];
-    if (shape instanceof Rectangle) numbers.push(shape.width, shape.height);
-    else if (shape instanceof Ellipse) numbers.push(shape.rx, shape.ry);
-    else if (shape instanceof Polygon) numbers.push(...shape.points.flatMap((p) => [p.x, p.y]));
-    else if (shape instanceof Text) numbers.push(shape.scaleX);
-    return position && numbers.every(usableNumber);
+    return position && shapeNumbers(shape).every(usableNumber);
 }
 
 /** Whether a shape at this size is one the editor shows and writes back: one smaller than 5

@@ -4,6 +4,7 @@ import {
     notetypesImageOcclusionLabelUnwritable,
     notetypesImageOcclusionNoteAdded,
     notetypesImageOcclusionNoteUpdated,
+    notetypesImageOcclusionNumbersUnwritable,
     notetypesImageOcclusionSaveFailed,
 } from "@generated/ftl";
 import type { OcclusionNoteChanges } from "@generated/proto/vela/image_occlusion_pb";
@@ -49,14 +50,14 @@ export async function saveOcclusionNote(
 
 /** Says why items were left out of the cloze text: a save then sends nothing. */
 export function reportRefusals(refused: Refusal[]): void {
-    const messages = refused.map((refusal) =>
-        "label" in refusal
-            ? notetypesImageOcclusionLabelUnwritable({ label: refusal.label })
-            : notetypesImageOcclusionCardNumberUnusable({
-                  ordinal: String(refusal.ordinal),
-                  largest: largestOrdinal,
-              }),
-    );
+    const messages = refused.map((refusal) => {
+        if ("label" in refusal) return notetypesImageOcclusionLabelUnwritable(refusal);
+        if ("kind" in refusal) return notetypesImageOcclusionNumbersUnwritable(refusal);
+        return notetypesImageOcclusionCardNumberUnusable({
+            ordinal: String(refusal.ordinal),
+            largest: largestOrdinal,
+        });
+    });
     // One toast for each reason, however many items it left out.
     for (const message of new Set(messages)) showToast("error", message);
 }

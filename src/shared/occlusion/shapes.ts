@@ -325,6 +325,16 @@ export class Text extends Shape {
     }
 }
 
+/** Every number a shape is drawn and written with. */
+export function shapeNumbers(shape: Shape): number[] {
+    const numbers = [shape.left, shape.top];
+    if (shape instanceof Rectangle) numbers.push(shape.width, shape.height);
+    else if (shape instanceof Ellipse) numbers.push(shape.rx, shape.ry);
+    else if (shape instanceof Polygon) numbers.push(...shape.points.flatMap((p) => [p.x, p.y]));
+    else if (shape instanceof Text) numbers.push(shape.scaleX);
+    return numbers;
+}
+
 /** Four decimals, then the zeros at both ends dropped: 0.25 gives ".25", 1 gives "1.". */
 export function formatShapeNumber(value: number): string {
     if (typeof value !== "number" || Number.isNaN(value) || value === 0) return ".0000";
