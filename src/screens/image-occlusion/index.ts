@@ -2,6 +2,7 @@
    "#test-" or "#testforedit-" hash starts it without a host. */
 import "@shared/styles/base.css";
 import "./image-occlusion.css";
+import { notetypesImageOcclusionPageTitle } from "@generated/ftl";
 import { installCanvasObjects } from "@shared/occlusion/canvas-objects";
 import { ModuleName, setupI18n } from "@shared/i18n";
 import { registerLocation } from "@shared/location";
@@ -10,9 +11,9 @@ import { registerShortcuts } from "@shared/shortcuts";
 import { checkNightMode, registerTheme } from "@shared/theme/theme";
 import { mount } from "svelte";
 import { get } from "svelte/store";
-import { installPanAnchors } from "./canvas";
+import { installPanAnchors } from "./view";
 import ImageOcclusionPage from "./ImageOcclusionPage.svelte";
-import { resetIOImage } from "./load";
+import { askEarly, resetIOImage } from "./load";
 import { modeFromHash, type OcclusionMode } from "./mode";
 import { saveOcclusionNote } from "./save";
 import { hideAllGuessOne } from "./stores";
@@ -52,7 +53,10 @@ export async function startImageOcclusionPage(
     target: Element = document.body,
 ): Promise<ReturnType<typeof mount>> {
     checkNightMode();
+    // Asked for at once, while the translations load and the page mounts.
+    const early = askEarly(mode);
     await i18n;
+    document.title = notetypesImageOcclusionPageTitle();
     const addNote = () => {
         // A failed request has been shown by the request channel; nothing more to report.
         saveOcclusionNote(mode, get(hideAllGuessOne)).catch(() => {});
@@ -62,7 +66,7 @@ export async function startImageOcclusionPage(
         mode,
         addNote,
     };
-    return mount(ImageOcclusionPage, { target, props: { mode } });
+    return mount(ImageOcclusionPage, { target, props: { mode, early } });
 }
 
 try {
