@@ -3,7 +3,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { HostPlugin } from "../api";
-import { demo } from "./deck-collection";
+import { demo, faultyDecks } from "./deck-collection";
 
 const pageFile = (distDir: string) => join(distDir, "backend", "web", "deck-options.html");
 
@@ -64,6 +64,13 @@ document.addEventListener("DOMContentLoaded", function () {
             group: "Deck options",
             title: `${deck.name}, phone-sized`,
             href: `/deck-options-phone/?did=${deck.id}`,
+        });
+    }
+    for (const deck of faultyDecks) {
+        host.indexEntry({
+            group: "Deck options",
+            title: deck.title,
+            href: `/deck-options/?did=${deck.id}`,
         });
     }
     host.indexEntry({

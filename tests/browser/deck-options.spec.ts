@@ -325,3 +325,65 @@ test("choice lists, help badges and revert badges carry accessible names", async
         page.getByRole("button", { name: "Revert to default", exact: true }).first(),
     ).toBeAttached();
 });
+
+test.describe("a faulty engine", () => {
+    test("a reply without presets gives a clear word and mounts nothing that could save", async ({
+        page,
+        host,
+    }) => {
+        for (const did of ["1700000009001", "1700000009002"]) {
+            await page.goto(`/deck-options/?did=${did}`);
+            const outcome = await page.evaluate(() =>
+                (
+                    window as unknown as { deckOptionsOpened: Promise<unknown> }
+                ).deckOptionsOpened.then(
+                    () => "mounted",
+                    (error: Error) => error.message,
+                ),
+            );
+            expect(outcome).toMatch(/^The options of this deck cannot be shown/);
+            await expect(page.getByRole("alert")).toHaveText(outcome);
+            await expect(page.locator(".deck-options-page, .preset-bar")).toHaveCount(0);
+            await page.keyboard.press("Control+Enter");
+        }
+        expect(await saved(host)).toEqual([]);
+    });
+
+    test("values no field can show are marked and refused on save until set", async ({
+        page,
+        host,
+    }) => {
+        const dialogs = acceptDialogs(page);
+        await open(page, "1700000009003");
+        const retention = row(page, "Desired retention").locator("input");
+        const steps = page.getByRole("textbox", { name: "Learning steps", exact: true });
+        await expect(retention).toHaveAttribute("aria-invalid", "true");
+        await expect(retention).toHaveAttribute("placeholder", "NaN");
+        await expect(steps).toHaveAttribute("aria-invalid", "true");
+        // leaving the field without typing sets nothing
+        await retention.focus();
+        await retention.blur();
+        await expect(retention).toHaveAttribute("placeholder", "NaN");
+
+        await page.keyboard.press("Control+Enter");
+        await expect.poll(() => dialogs.length).toBe(1);
+        expect(dialogs[0]).toBe(
+            'Nothing was saved. Set these settings of the preset "Default" first; their stored values cannot be shown: Learning steps, Relearning steps, Historical retention, Desired retention, Seconds to show question for.',
+        );
+
+        await retention.fill("0.85");
+        await steps.fill("1m 10m");
+        await page.getByRole("textbox", { name: "Relearning steps" }).fill("10m");
+        await row(page, "Historical retention").locator("input").fill("0.9");
+        await row(page, "Seconds to show question for").locator("input").fill("0");
+        await expect(retention).not.toHaveAttribute("aria-invalid");
+        await page.keyboard.press("Control+Enter");
+        await expect.poll(async () => (await saved(host)).length).toBe(1);
+        const values = (await saved(host))[0].configs.at(-1)!.config!;
+        expect(values.learnSteps).toEqual([1, 10]);
+        expect(values.desiredRetention).toBeCloseTo(0.85);
+        // hidden under the memory model, carried as it came
+        expect(values.initialEase).toBeNaN();
+        expect(dialogs).toHaveLength(1);
+    });
+});

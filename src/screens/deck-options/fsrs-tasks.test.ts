@@ -17,7 +17,7 @@ import {
 } from "@shared/engine/fake-engine";
 import { get } from "svelte/store";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { reply, type PresetSpec } from "./fixture";
+import { reply, type PresetSpec } from "./test-fixtures/reply";
 import { FsrsTasks } from "./fsrs-tasks";
 import { DeckOptionsState } from "./lib";
 

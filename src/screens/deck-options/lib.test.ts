@@ -16,7 +16,7 @@ import {
 } from "@shared/engine/fake-engine";
 import { get } from "svelte/store";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { reply, type PresetSpec } from "./fixture";
+import { reply, type PresetSpec } from "./test-fixtures/reply";
 import { DeckOptionsState, parseAuxData } from "./lib";
 
 const DID = 1_690_000_000_123n;
