@@ -387,3 +387,110 @@ test.describe("a faulty engine", () => {
         expect(dialogs).toHaveLength(1);
     });
 });
+
+test("one OK while the name dialog still fades in acts once and closes it", async ({ page }) => {
+    await open(page, SCIENCE);
+    await menuEntry(page, "Add Preset");
+    // two presses in the same moment, before the dialog has finished showing
+    await page.evaluate(() => {
+        const dialog = document.querySelector(".text-input-modal")!;
+        dialog.querySelector<HTMLInputElement>("#prompt-input")!.value = "Twice";
+        const ok = [...dialog.querySelectorAll("button")].find((b) => b.textContent === "OK")!;
+        ok.click();
+        ok.click();
+    });
+    await expect(page.locator(".text-input-modal")).toBeHidden();
+    await selector(page).click();
+    await expect(page.getByRole("option", { name: /^Twice/ })).toHaveCount(1);
+    await page.keyboard.press("Escape");
+
+    // the next opening works as before
+    await menuEntry(page, "Rename Preset");
+    await nameDialog(page, "Once");
+    await expect(selector(page)).toContainText("Once");
+});
+
+test("the cut-off date's title opens its help and leaves the date field alone", async ({
+    page,
+}) => {
+    await open(page, LANGUAGES);
+    const date = page.locator('input[type="date"]');
+    await date.evaluate((input) => {
+        (window as unknown as { dateClicks: number }).dateClicks = 0;
+        input.addEventListener(
+            "click",
+            () => (window as unknown as { dateClicks: number }).dateClicks++,
+        );
+    });
+    await settingTitle(page, "Ignore reviews before").click();
+    const help = page.locator(".help-modal.show");
+    await expect(help.locator(".carousel-item.active h2")).toHaveText("Ignore reviews before");
+    expect(
+        await page.evaluate(() => (window as unknown as { dateClicks: number }).dateClicks),
+    ).toBe(0);
+    await expect(date).toHaveAccessibleName("Ignore reviews before");
+});
+
+test("on a phone the preset bar keeps the page's margins and the limit tabs fit a finger", async ({
+    page,
+}) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await open(page, SPANISH);
+    const limits = (await page
+        .locator(".container:not(.container-columns)", { has: heading(page, "Daily Limits") })
+        .boundingBox())!;
+    const bar = (await selector(page).boundingBox())!;
+    const save = (await page.locator(".save-button").boundingBox())!;
+    expect(bar.x).toBeCloseTo(limits.x, 0);
+    expect(save.x + save.width).toBeCloseTo(limits.x + limits.width, 0);
+    for (const title of ["New cards/day", "Maximum reviews/day"]) {
+        const tabs = await row(page, title)
+            .locator(".tabbed-value button")
+            .evaluateAll((buttons) =>
+                buttons
+                    .map((b) => b.getBoundingClientRect())
+                    .map((r) => ({ top: r.top, height: r.height })),
+            );
+        expect(tabs).toHaveLength(3);
+        for (const tab of tabs) {
+            expect(tab.height).toBeGreaterThanOrEqual(32);
+            expect(tab.top).toBe(tabs[0].top);
+        }
+    }
+});
+
+for (const languages of [["en-US"], ["he"]]) {
+    test(`revert buttons stay inside their rows at every width (${languages[0]})`, async ({
+        page,
+        host,
+    }) => {
+        await host.languages(languages);
+        await open(page, LANGUAGES);
+        // a changed value or two, so some badges show
+        await row(page, "Leech threshold").locator("input").fill("3");
+        await row(page, "Leech threshold").locator("input").blur();
+        for (const width of [360, 390, 700, 1000, 1400]) {
+            await page.setViewportSize({ width, height: 800 });
+            const outside = await page
+                .locator(".deck-options-page .revert")
+                .evaluateAll((reverts) =>
+                    reverts.flatMap((revert) => {
+                        const frame =
+                            revert.closest(".col") ??
+                            revert.closest(".config-input")!.parentElement!;
+                        const [r, f] = [
+                            revert.getBoundingClientRect(),
+                            frame.getBoundingClientRect(),
+                        ];
+                        const inside = r.left >= f.left - 0.5 && r.right <= f.right + 0.5;
+                        return inside
+                            ? []
+                            : [
+                                  `${revert.closest(".option-row, .container")?.textContent?.slice(0, 30)}`,
+                              ];
+                    }),
+                );
+            expect(outside, `at ${width} px`).toEqual([]);
+        }
+    });
+}
