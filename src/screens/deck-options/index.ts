@@ -68,6 +68,20 @@ function toDeckId(did: number | string): bigint {
     return BigInt(did);
 }
 
+/** Resolves once the browser has painted a frame; a hidden page, which paints none, waits
+    a second at most. */
+function afterNextPaint(): Promise<void> {
+    return new Promise((resolve) => {
+        const fallback = setTimeout(resolve, 1000);
+        requestAnimationFrame(() =>
+            setTimeout(() => {
+                clearTimeout(fallback);
+                resolve();
+            }),
+        );
+    });
+}
+
 export async function startDeckOptionsPage(did: number | string): Promise<DeckOptionsApi> {
     const id = toDeckId(did);
     const [reply] = await Promise.all([getDeckConfigsForUpdate({ did: id }), i18n]);
@@ -91,7 +105,10 @@ export async function startDeckOptionsPage(did: number | string): Promise<DeckOp
         target: document.body,
         props: { state },
         context,
-    }) as unknown as DeckOptionsApi;
+    }) as unknown as DeckOptionsApi & { mountRest(): void };
+    // The first screenful is painted before the other sections are built.
+    await afterNextPaint();
+    page.mountRest();
     pageReady(page);
     return page;
 }
