@@ -70,6 +70,13 @@ async function menuEntry(page: Page, name: string) {
 test("the page opens for a deck with every section and the deck's preset", async ({ page }) => {
     const errors = watchErrors(page);
     await open(page, SPANISH);
+    // all there once the entry's promise has settled
+    const headings = await page.evaluate(() =>
+        [...document.querySelectorAll(".row-columns .container > .position-relative > h1")].map(
+            (h) => h.textContent,
+        ),
+    );
+    expect(headings).toEqual(sectionTitles);
     for (const title of sectionTitles) await expect(heading(page, title)).toBeVisible();
     await expect(heading(page, "Add-ons")).toHaveCount(0);
     await expect(selector(page)).toContainText("Languages (used by 3 decks)");
