@@ -1,4 +1,4 @@
-import { create } from "@bufbuild/protobuf";
+import { create, type MessageInitShape } from "@bufbuild/protobuf";
 import {
     DeckConfigsForUpdateSchema,
     UpdateDeckConfigsMode,
@@ -32,7 +32,8 @@ describe("a reply the screen cannot use", () => {
         ["no deck", { ...full, currentDeck: undefined }, false],
         ["no defaults", { ...full, defaults: undefined }, false],
     ])("%s: %s", (_, data, usable) => {
-        expect(usableReply(create(DeckConfigsForUpdateSchema, data))).toBe(usable);
+        const init = data as MessageInitShape<typeof DeckConfigsForUpdateSchema>;
+        expect(usableReply(create(DeckConfigsForUpdateSchema, init))).toBe(usable);
     });
 });
 
