@@ -160,6 +160,34 @@ export class DeckOptionsState {
         return this.selected().config!;
     }
 
+    /** The selected preset. */
+    currentPreset(): DeckConfig {
+        return this.selected();
+    }
+
+    /** The values a preset has now: the edited copy while it is selected; none once it has
+        been removed. */
+    presetValues(preset: DeckConfig): DeckConfig_Config | undefined {
+        if (preset === this.selected()) return get(this.currentConfig);
+        return this.configs.some((entry) => entry.config === preset) ? preset.config : undefined;
+    }
+
+    /** Changes a preset's values, also when another one is selected by now, and records the
+        edit; a removed preset gets nothing. */
+    updatePresetValues(preset: DeckConfig, change: (values: DeckConfig_Config) => void): void {
+        if (preset === this.selected()) {
+            this.currentConfig.update((values) => {
+                change(values);
+                return values;
+            });
+            return;
+        }
+        const values = this.presetValues(preset);
+        if (!values) return;
+        change(values);
+        if (preset.id !== 0n) this.modifiedConfigs.add(preset.id);
+    }
+
     setCurrentIndex(index: number): void {
         this.selectedIdx = index;
         this._presetAssignmentsChanged = true;
