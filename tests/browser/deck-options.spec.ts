@@ -501,3 +501,28 @@ for (const languages of [["en-US"], ["he"]]) {
         }
     });
 }
+
+test("number and steps fields and the memory-model buttons show the focus ring", async ({
+    page,
+}) => {
+    await open(page, LANGUAGES);
+    await expect(page).toHaveTitle("Deck Options");
+    const ring = (element: Element) => {
+        const style = getComputedStyle(element);
+        return `${style.outlineStyle} ${parseFloat(style.outlineWidth) >= 2} ${style.outlineColor}`;
+    };
+    const spin = row(page, "Desired retention");
+    await spin.locator("input").focus();
+    expect(await spin.locator(".spin-box").evaluate(ring)).toMatch(/^solid true rgb\(/);
+    const steps = page.getByRole("textbox", { name: "Learning steps", exact: true });
+    await steps.focus();
+    expect(await steps.evaluate(ring)).toMatch(/^solid true rgb\(/);
+    for (const name of ["Optimize", "Evaluate"]) {
+        const button = page.getByRole("button", { name, exact: true });
+        await button.focus();
+        await page.keyboard.press("Shift+Tab");
+        await page.keyboard.press("Tab");
+        await expect(button).toBeFocused();
+        expect(await button.evaluate(ring)).toMatch(/^solid true rgb\(/);
+    }
+});
