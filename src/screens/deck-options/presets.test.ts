@@ -1,16 +1,10 @@
 import { UpdateDeckConfigsMode } from "@generated/proto/vela/deck_config_pb";
-import { useSameRealmTextEncoder } from "@shared/engine/fake-engine";
 import { get } from "svelte/store";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { parseAuxData } from "./lib";
-import { counts, edit, ids, names, state, three } from "./test-fixtures/state";
+import { counts, edit, ids, names, state, three, useStateTestHooks } from "./test-fixtures/state";
 
-beforeEach(() => useSameRealmTextEncoder());
-
-afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-});
+useStateTestHooks();
 
 describe("construction", () => {
     test.each([

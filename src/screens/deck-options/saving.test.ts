@@ -4,22 +4,12 @@ import {
     UpdateDeckConfigsRequestSchema,
     UpdateDeckConfigsResponseSchema,
 } from "@generated/proto/vela/deck_config_pb";
-import {
-    deferred,
-    EngineFailure,
-    useSameRealmTextEncoder,
-    type FakeEngine,
-} from "@shared/engine/fake-engine";
+import { deferred, EngineFailure, type FakeEngine } from "@shared/engine/fake-engine";
 import { get } from "svelte/store";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { DID, edit, ids, state, storingEngine } from "./test-fixtures/state";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { DID, edit, ids, state, storingEngine, useStateTestHooks } from "./test-fixtures/state";
 
-beforeEach(() => useSameRealmTextEncoder());
-
-afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-});
+useStateTestHooks();
 
 describe("the update request", () => {
     test("nothing edited: the selected preset alone, limits and switches", () => {

@@ -5,21 +5,11 @@ import {
     UpdateDeckConfigsMode,
     type DeckConfigsForUpdate,
 } from "@generated/proto/vela/deck_config_pb";
-import {
-    deferred,
-    EngineFailure,
-    useSameRealmTextEncoder,
-    type FakeEngine,
-} from "@shared/engine/fake-engine";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { edit, state, storingEngine } from "./test-fixtures/state";
+import { deferred, EngineFailure, type FakeEngine } from "@shared/engine/fake-engine";
+import { beforeEach, describe, expect, test } from "vitest";
+import { edit, state, storingEngine, useStateTestHooks } from "./test-fixtures/state";
 
-beforeEach(() => useSameRealmTextEncoder());
-
-afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-});
+useStateTestHooks();
 
 describe("new presets learn their stored ids", () => {
     let engine: FakeEngine;

@@ -6,8 +6,9 @@ import {
     UpdateDeckConfigsRequestSchema,
     UpdateDeckConfigsResponseSchema,
 } from "@generated/proto/vela/deck_config_pb";
-import { fakeEngine } from "@shared/engine/fake-engine";
+import { fakeEngine, useSameRealmTextEncoder } from "@shared/engine/fake-engine";
 import { get } from "svelte/store";
+import { afterEach, beforeEach, vi } from "vitest";
 import { DeckOptionsState } from "../lib";
 import { reply, type PresetSpec } from "./reply";
 
@@ -65,4 +66,13 @@ export function storingEngine() {
     );
     const saved = () => engine.requests("updateDeckConfigs", UpdateDeckConfigsRequestSchema);
     return { engine, stored, saved };
+}
+
+/** Each test starts with the page's text encoder and ends with real timers and globals. */
+export function useStateTestHooks(): void {
+    beforeEach(() => useSameRealmTextEncoder());
+    afterEach(() => {
+        vi.useRealTimers();
+        vi.unstubAllGlobals();
+    });
 }
