@@ -367,6 +367,7 @@ test.describe("a faulty engine", () => {
         await expect(retention).toHaveAttribute("aria-invalid", "true");
         await expect(retention).toHaveAttribute("placeholder", "NaN");
         await expect(steps).toHaveAttribute("aria-invalid", "true");
+        await expect(page.locator(".fsrs-options")).not.toContainText("NaN");
         // leaving the field without typing sets nothing
         await retention.focus();
         await retention.blur();
