@@ -1,5 +1,7 @@
 ## The preset bar
 
+deck-config-page-title = Deck Options
+
 deck-config-will-require-full-sync =
     The requested change will require a full upload of the collection when you next
     synchronize. If you have reviews or other changes on another device that have not been
@@ -137,3 +139,9 @@ deck-config-optimize-age-warning = The weights have not been optimized for over 
 deck-config-preset-assignments-changed = Save and reopen the options first: the preset of this deck was changed.
 deck-config-weights-unchanged = The weights are already optimal, or there are too few reviews to optimize them.
 deck-config-evaluate-closing = Lower numbers are better.
+
+## Replies and values the screen cannot use
+
+deck-config-unusable-reply = The options of this deck cannot be shown: the collection sent an incomplete reply, without its presets, the deck or the default values. Close this screen and open it again; nothing has been changed.
+deck-config-unshowable-value = This value cannot be shown ({ $value }). Set it before saving.
+deck-config-unshowable-values = Nothing was saved. Set these settings of the preset "{ $preset }" first; their stored values cannot be shown: { $settings }.
