@@ -167,3 +167,25 @@ test("on a phone every status fits its column, the duplicated notes' too", async
     );
     expect(cut).toEqual([]);
 });
+
+test("hovering the log's rows fast raises no error", async ({ page, host }) => {
+    const errors = watchErrors(page);
+    await importTime(host, 0);
+    await page.goto(`/backend/web/import-page.html#test-${DOWNLOAD}/bulk-300000.json`);
+    await expect(page.locator(".note-count")).toBeVisible({ timeout: 20_000 });
+    await page.locator("details summary").click();
+    const outer = page.locator(".outer");
+    const box = (await outer.boundingBox())!;
+    // in and out of the cells, while rows with their tooltips come and go under the pointer
+    for (let round = 0; round < 40; round++) {
+        const x = box.x + box.width * [0.2, 0.5, 0.8][round % 3];
+        const y = box.y + 75 + (round % 5) * 50;
+        await page.mouse.move(x, y);
+        await page.mouse.move(x, y + 50, { steps: 1 + (round % 4) });
+        await page.mouse.move(x, y);
+        await outer.evaluate((element, by) => (element.scrollTop += by), 150 + round * 37);
+    }
+    await page.mouse.move(0, 0);
+    await expect(page.locator(".tooltip")).toHaveCount(0);
+    expect(errors).toEqual([]);
+});
