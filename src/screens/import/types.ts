@@ -4,4 +4,7 @@ import type { ImportResponse } from "@generated/proto/vela/import_export_pb";
 /** Starts one import; the shell calls `doImport()` as a method, at most once. */
 export interface Importer {
     doImport(): Promise<ImportResponse>;
+    /** Why the import cannot start now, or nothing: asked when the user presses Import. A
+        refusal is alerted and the user stays on the options. */
+    importRefusal?(): Promise<string | undefined>;
 }
