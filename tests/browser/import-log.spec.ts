@@ -189,3 +189,32 @@ test("hovering the log's rows fast raises no error", async ({ page, host }) => {
     await expect(page.locator(".tooltip")).toHaveCount(0);
     expect(errors).toEqual([]);
 });
+
+test("on a phone the contents take the width the others leave; summaries stay on one line", async ({
+    page,
+    host,
+}) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openLog(page, host, "notes.json");
+    await page.locator("details summary").click();
+    const widths = await page
+        .locator(".details-table th")
+        .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+    const [index, status, contents, browse] = widths;
+    expect(contents).toBeGreaterThan(index + status + browse - contents);
+    await expect(page.locator(".details-table tbody .contents-cell").first()).toContainText(
+        "hablar,to speak",
+    );
+    // each summary's icon beside the start of its text
+    const items = page.locator(".summary-list li");
+    await expect(items).toHaveCount(4);
+    for (const item of await items.all()) {
+        const [icon, text] = await item
+            .locator(".sized-icon, .summary-text")
+            .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect()));
+        expect(icon.right).toBeLessThanOrEqual(text.left);
+        expect(icon.top).toBeLessThan(text.bottom);
+        expect(text.top).toBeLessThan(icon.bottom);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+});
