@@ -11,7 +11,7 @@ import {
     type DeckNameId,
     type DeckNameList,
 } from "@generated/proto/vela/import_csv_pb";
-import type { ImportResponse } from "@generated/proto/vela/import_export_pb";
+import type { ImportReply } from "../import/reply";
 import type { NotetypeNameId, NotetypeNameList } from "@generated/proto/vela/notetypes_pb";
 import { dequal } from "dequal";
 import { get, readable, writable, type Readable, type Writable } from "svelte/store";
@@ -231,7 +231,7 @@ export class CsvImportModel {
     }
 
     /** The importer the page shell runs; it refuses as `importRefusal` does. */
-    async doImport(): Promise<ImportResponse> {
+    async doImport(): Promise<ImportReply> {
         const refusal = await this.importRefusal();
         if (refusal) throw new Error(refusal);
         return importCsvFile(
