@@ -63,6 +63,8 @@ test("a new separator reads the file again: the labels and the preview follow", 
 
     // an edit of the tags, which the reread replaces by the engine's proposal
     const globalTags = page.locator(".tag-list-row", { hasText: "Tags for all notes" });
+    // the rows below the first screenful come right after the first paint
+    await expect(globalTags).toBeVisible();
     await page.keyboard.press("Control+t");
     await page.keyboard.type("mine");
     await page.keyboard.press("Enter");
@@ -125,6 +127,7 @@ test("a mapped column and tags from both shortcuts reach the import and its log"
     await page.keyboard.press("Escape");
 
     await page.locator("h1", { hasText: "Field mapping" }).click();
+    await expect(page.locator(".tag-list-row")).toHaveCount(2);
     await page.keyboard.press("Control+t");
     await expect(page.locator("input.tag-input")).toBeFocused();
     await page.keyboard.type("regular");
