@@ -18,6 +18,8 @@ importing-import-csv-delimiter-semicolon = Semicolon ( ; )
 importing-import-csv-delimiter-colon = Colon ( : )
 importing-import-csv-delimiter-comma = Comma ( , )
 importing-import-csv-delimiter-space = Space
+# names the scrolling box of the file's first lines
+importing-import-csv-preview = Preview of the file
 importing-import-csv-is-html = Allow HTML in fields
 importing-import-csv-is-html-help =
     Turn this on when the fields of the file contain HTML formatting, such as `<b>` for bold

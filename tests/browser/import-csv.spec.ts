@@ -438,3 +438,29 @@ test("right to left: the file's labels and values keep their own direction", asy
     const cell = page.locator("table.preview td", { hasText: "to be (lasting, essential)" });
     expect(await cell.evaluate((element) => element.matches(":dir(ltr)"))).toBe(true);
 });
+
+test("the keyboard reaches both tag editors forward and the preview, which it scrolls", async ({
+    page,
+}) => {
+    await open(page, "wide-500.csv");
+    const preview = page.getByRole("region", { name: "Preview of the file" });
+    await expect(preview).toBeVisible();
+    await page.locator(".filename").click();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await expect(preview).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => preview.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+
+    const globalTags = page.locator(".tag-list-row", { hasText: "Tags for all notes" });
+    const updatedTags = page.locator(".tag-list-row", { hasText: "Tags for updated notes" });
+    await expect(updatedTags).toBeVisible();
+    await globalTags.locator(".tag-add-button").focus();
+    await expect(globalTags.locator("input.tag-input")).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(updatedTags.locator("input.tag-input")).toBeFocused();
+    // and back again
+    await page.keyboard.press("Shift+Tab");
+    await expect(globalTags.locator(":focus")).toHaveCount(1);
+});

@@ -218,3 +218,22 @@ test("on a phone the contents take the width the others leave; summaries stay on
     }
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
 });
+
+test("the keyboard reaches the details table's scroll area and scrolls its rows", async ({
+    page,
+    host,
+}) => {
+    await openLog(page, host, "bulk-300000.json");
+    await page.locator("details summary").click();
+    const area = page.getByRole("region", { name: "Details" });
+    await expect(area).toBeVisible();
+    await page.locator("details summary").focus();
+    await page.keyboard.press("Tab");
+    await expect(area).toBeFocused();
+    await page.keyboard.press("PageDown");
+    await expect
+        .poll(() =>
+            page.locator(".details-table tbody tr:not(.spacer) .index-cell").first().textContent(),
+        )
+        .not.toBe("1");
+});
