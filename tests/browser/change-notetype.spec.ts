@@ -102,8 +102,9 @@ test("a field and a template mapped, saved once with Control+Enter, change the n
     expect(
         await page.evaluate(() => (window as unknown as { prevented: boolean[] }).prevented),
     ).toEqual([true, true]);
-    // a third try by click sends nothing either
-    await page.locator(".header .save").click();
+    // the button shows it cannot act, and a third try by click sends nothing either
+    await expect(page.locator(".header .label-button.primary")).toBeDisabled();
+    await page.locator(".header .save").click({ force: true });
 
     const sent = await sentChanges(host);
     expect(sent).toHaveLength(1);
@@ -213,8 +214,10 @@ test("while the new target's mapping is coming, or after it failed, nothing is s
 
     await host.fault("getNotetypeChangeInfo", { delayMs: 1000, times: 1 });
     await choose(page, targetSelect(page), VOCABULARY);
+    await expect(page.locator(".header .label-button.primary")).toBeDisabled();
     await page.keyboard.press("Control+Enter");
     await expect(fieldRows(page)).toHaveCount(8);
+    await expect(page.locator(".header .label-button.primary")).toBeEnabled();
     expect(await sentChanges(host)).toEqual([]);
 
     await host.fault("getNotetypeChangeInfo", { status: 500, text: "engine busy", times: 1 });
@@ -284,6 +287,50 @@ test("a failed opening mounts nothing and leaves night mode off", async ({ page,
     await expect.poll(() => dialogs).toEqual(["Error: 500: no collection"]);
     await expect(page.locator("body")).toBeEmpty();
     await expect(page.locator("html")).not.toHaveClass(/night-mode/);
+});
+
+const unusableMapping =
+    "The engine's proposal for this change does not fit the fields and cards of the two note " +
+    "types, so it cannot be shown or saved. Choose the note type again, or another one.";
+
+test("a faulty engine's proposal at the opening is refused with one alert; nothing mounts", async ({
+    page,
+    host,
+}) => {
+    for (const faulty of ["short", "long", "outside"]) {
+        const dialogs = recordDialogs(page);
+        await page.goto(
+            `/_demo/change-notetype/open?old=${id(VOCABULARY)}&new=${id("Basic")}&faulty=${faulty}`,
+        );
+        await expect.poll(() => dialogs).toEqual([unusableMapping]);
+        await expect(page.locator("body")).toBeEmpty();
+        page.removeAllListeners("dialog");
+    }
+    expect(await sentChanges(host)).toEqual([]);
+});
+
+test("a faulty proposal for a new target is refused; the mapping shown stays and saves", async ({
+    page,
+    host,
+}) => {
+    const dialogs = recordDialogs(page);
+    await open(page, "Basic", "Basic");
+    await choose(page, rowSelect(fieldRows(page).nth(0)), "Back");
+    await page.request.get("/_demo/change-notetype/faulty?faulty=outside");
+    await choose(page, targetSelect(page), VOCABULARY);
+    await expect.poll(() => dialogs).toEqual([unusableMapping]);
+    await expect(targetSelect(page).locator(".label")).toHaveText("Basic");
+    expect(await rowTexts(fieldRows(page))).toEqual(["Back → Front", "Back → Back"]);
+    const save = page.locator(".header .label-button.primary");
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect.poll(async () => (await sentChanges(host)).length).toBe(1);
+    expect((await sentChanges(host))[0]).toMatchObject({
+        newNotetypeId: id("Basic"),
+        newFields: [1, 1],
+    });
+    // once saved, the button says it cannot act again
+    await expect(save).toBeDisabled();
 });
 
 test("the header bar stays while the fields scroll under their sticky section header", async ({

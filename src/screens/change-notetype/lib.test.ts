@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import { changeNotetypeNothing } from "@generated/ftl";
 import {
     GetNotetypeChangeInfoRequestSchema,
     NotetypeChangeInfoSchema,
@@ -15,6 +14,7 @@ import {
     type Deferred,
     type FakeEngine,
 } from "@shared/engine/fake-engine";
+import { changeNotetypeNothing, changeNotetypeUnusableMapping } from "@generated/ftl";
 import { get } from "svelte/store";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { BASIC, CLOZE, info, names, REVERSED, type InfoSpec } from "./fixture";
@@ -435,5 +435,82 @@ describe("with the engine", () => {
         await state.setTargetNotetypeIndex(7);
         expect(infoRequests()).toEqual([]);
         expect(current(state)).toEqual(["Basic"]);
+    });
+
+    // Two old fields and two old templates; two new fields and two new templates.
+    const unusable: [string, InfoSpec][] = [
+        ["too few fields", { fields: [0] }],
+        ["too many fields", { fields: [0, 1, 1] }],
+        ["a field past the old ones", { fields: [0, 99] }],
+        ["a field below nothing", { fields: [-7, 1] }],
+        ["too few templates", { templates: [0] }],
+        ["a template past the old ones", { templates: [0, 2] }],
+    ];
+
+    test.each(unusable)("a proposal with %s is refused at the start, with one alert", (_, spec) => {
+        expect(() => new ChangeNotetypeState(names(), info(spec))).toThrow(
+            changeNotetypeUnusableMapping(),
+        );
+        expect(engine.alerts).toEqual([changeNotetypeUnusableMapping()]);
+    });
+
+    test.each(unusable)(
+        "a proposal with %s for a new target is refused: the mapping shown stays and is what saves",
+        async (_, spec) => {
+            const { state, published } = stateFor({ fields: [1, 0] });
+            const choosing = state.setTargetNotetypeIndex(1);
+            await settle();
+            reply(REVERSED, info({ ...spec, newId: REVERSED }));
+            await expect(choosing).rejects.toThrow(changeNotetypeUnusableMapping());
+            expect(engine.alerts).toEqual([changeNotetypeUnusableMapping()]);
+            expect(published).toEqual([]);
+            expect(current(state)).toEqual(["Basic"]);
+            const saving = state.save();
+            await settle();
+            apply[0].resolve({});
+            await saving;
+            expect(sentChanges()).toMatchObject([{ newNotetypeId: BASIC, newFields: [1, 0] }]);
+        },
+    );
+
+    test("an unusable reply to an earlier choice is dropped without a word", async () => {
+        const { state } = stateFor();
+        const first = state.setTargetNotetypeIndex(1);
+        const second = state.setTargetNotetypeIndex(2);
+        await settle();
+        reply(REVERSED, info({ newId: REVERSED, fields: [99] }));
+        await first;
+        reply(CLOZE, info({ newId: CLOZE }));
+        await second;
+        expect(engine.alerts).toEqual([]);
+        expect(get(state.info).input().newNotetypeId).toBe(CLOZE);
+    });
+
+    test("saving can act only while the mapping shown is the chosen target's and unsaved", async () => {
+        const { state } = stateFor({ fields: [1, 0] });
+        const canSave: boolean[] = [];
+        state.canSave.subscribe((value) => canSave.push(value));
+        const choosing = state.setTargetNotetypeIndex(1);
+        expect(get(state.canSave)).toBe(false);
+        await settle();
+        reply(REVERSED, info({ newId: REVERSED }));
+        await choosing;
+        expect(get(state.canSave)).toBe(true);
+        const saving = state.save();
+        expect(get(state.canSave)).toBe(false);
+        await settle();
+        apply[0].resolve({});
+        await saving;
+        expect(get(state.canSave)).toBe(false);
+        expect(canSave).toEqual([true, false, true, false]);
+    });
+
+    test("after a failed save it can act again", async () => {
+        const { state } = stateFor({ fields: [1, 0] });
+        const failing = state.save();
+        await settle();
+        apply[0].resolve(new EngineFailure(500, "disk full"));
+        await expect(failing).rejects.toThrow();
+        expect(get(state.canSave)).toBe(true);
     });
 });
