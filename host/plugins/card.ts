@@ -1,5 +1,6 @@
 /* The card page and the reviewer page: filled sample cards, the card-template API, signals,
-   sample media, the reviewer host page and the scheduling-state methods. */
+   sample media, the reviewer host page and the scheduling-state methods (with a faulty
+   engine's empty reply on request). */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { create } from "@bufbuild/protobuf";
@@ -155,6 +156,7 @@ ${typesetterScripts}
 <div id="_mark" hidden>&#9733;</div>
 <div id="qa"></div>
 <div id="controls">
+<label for="sample">Sample card</label>
 <select id="sample">${options}</select>
 <button id="question" type="button">Question</button>
 <button id="answer-button" type="button">Answer</button>
@@ -187,8 +189,11 @@ interface CardLog {
 
 const plugin: HostPlugin = (host) => {
     let log: CardLog = { signals: [], jsapi: [], storedStates: 0 };
+    /** Whether the scheduling states come as a faulty engine's empty reply. */
+    let emptyStates = false;
     host.onReset(() => {
         log = { signals: [], jsapi: [], storedStates: 0 };
+        emptyStates = false;
     });
 
     for (const sample of cardSamples) {
@@ -199,6 +204,11 @@ const plugin: HostPlugin = (host) => {
         });
     }
     host.indexEntry({ group: "Reviewer page", title: "Reviewer page", href: "/reviewer/" });
+    host.indexEntry({
+        group: "Reviewer page",
+        title: "Faulty engine: empty scheduling states (try the states sample)",
+        href: "/reviewer/?states=empty",
+    });
 
     host.route("/card/", ({ url, response, inject }: RouteContext) => {
         const name = /^\/card\/([a-z-]+)\.html$/.exec(url.pathname)?.[1];
@@ -219,7 +229,10 @@ const plugin: HostPlugin = (host) => {
         response.end(inject(html));
     });
 
-    host.route("/reviewer/", ({ response, inject }) => {
+    // "?states=empty" makes the engine answer the scheduling states with the empty message,
+    // until the page is opened without it or the host is reset.
+    host.route("/reviewer/", ({ url, response, inject }) => {
+        emptyStates = url.searchParams.get("states") === "empty";
         response.writeHead(200, {
             "Content-Type": "text/html; charset=utf-8",
             "Cache-Control": "no-store",
@@ -274,7 +287,7 @@ const plugin: HostPlugin = (host) => {
         "getSchedulingStatesWithContext",
         EmptySchema,
         SchedulingStatesWithContextSchema,
-        () => sampleStates(),
+        () => (emptyStates ? {} : sampleStates()),
     );
     host.method("setSchedulingStates", SetSchedulingStatesRequestSchema, EmptySchema, () => {
         log.storedStates += 1;
