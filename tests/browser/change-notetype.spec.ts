@@ -444,6 +444,20 @@ test.describe("layout", () => {
         await expect(page.locator(".header .badge svg")).toHaveClass(/bi-arrow-right/);
     });
 
+    for (const hash of ["", "#night"]) {
+        test(`the old note type reads as a name, not as a control switched off ${hash}`, async ({
+            page,
+        }) => {
+            await open(page, VOCABULARY, REVERSED, hash);
+            const colours = await page.evaluate(() => ({
+                chip: getComputedStyle(document.querySelector(".header .label-button.ellipsis")!)
+                    .color,
+                text: getComputedStyle(document.querySelector(".new-name")!).color,
+            }));
+            expect(colours.chip).toBe(colours.text);
+        });
+    }
+
     test("night mode", async ({ page }) => {
         const errors = watchErrors(page);
         await open(page, VOCABULARY, REVERSED, "#night");
