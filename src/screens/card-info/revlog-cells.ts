@@ -51,9 +51,9 @@ export function fillRevlogColumns(
     if (revlog.length <= firstRows) return Promise.resolve();
     return new Promise((done) => {
         signal?.addEventListener("abort", () => done(), { once: true });
-        // a task queued in a frame callback runs after that frame has been painted
+        // the frame after the one that paints the first rows
         requestAnimationFrame(() =>
-            setTimeout(() => {
+            requestAnimationFrame(() => {
                 if (!signal?.aborted) appendRows(contents, revlogRows(revlog.slice(firstRows)));
                 done();
             }),
