@@ -134,7 +134,7 @@ function reviewerPage(): string {
         .map((s) => `<option value="${s.name}">${s.title}</option>`)
         .join("");
     return `<!doctype html>
-<html>
+<html lang="en">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width" />

@@ -59,7 +59,7 @@ function phonePage(context: RouteContext): string {
     const newId = notetypeIdParam(context.url, "new");
     const hash = context.url.searchParams.has("night") ? "#night" : "";
     return `<!doctype html>
-<html>
+<html lang="en">
 <head><meta charset="UTF-8" /><link rel="icon" href="data:," /><title>Change note type, phone size</title></head>
 <body style="margin: 1rem; background: #888">
 <iframe src="${prefix}open?old=${oldId}&amp;new=${newId}${hash}" width="390" height="700"

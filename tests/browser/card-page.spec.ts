@@ -36,7 +36,7 @@ test("the filled card page loads its four scripts in order, after the host's mar
 
 test("answer buttons and typed text reach the host as signals", async ({ page, host }) => {
     await page.goto("/card/type-in.html");
-    const input = page.locator("#typeans");
+    const input = page.getByRole("textbox", { name: 'Spell "necessary":' });
     // data-focus gives the box the focus, which signals typefocus
     await expect(input).toBeFocused();
     await input.pressSequentially("50% off #1");

@@ -44,6 +44,8 @@ test.describe("the congratulations screen", () => {
         );
         await expect(description.locator("script, iframe, form, input, button")).toHaveCount(0);
         await expect(description.locator("a.bad-link")).not.toHaveAttribute("href");
+        // every picture says what it is, the one that fails to load too
+        await expect(description.locator("img:not([alt])")).toHaveCount(0);
         expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     });
 
