@@ -54,6 +54,10 @@ async function demoNotes(page: Page) {
     }[];
 }
 
+const unusableMapping =
+    "The engine's proposal for this change does not fit the fields and cards of the two note " +
+    "types, so it cannot be shown or saved. Choose the note type again, or another one.";
+
 function recordDialogs(page: Page): string[] {
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {
@@ -226,9 +230,23 @@ test("while the new target's mapping is coming, or after it failed, nothing is s
     // back on the target of the mapping shown, which stays
     await expect(targetSelect(page).locator(".label")).toHaveText(VOCABULARY);
     await expect(fieldRows(page)).toHaveCount(8);
-    await page.locator(".header .save").click();
+
+    // a faulty engine's proposal is refused the same way, with a word of its own
+    await choose(page, rowSelect(fieldRows(page).nth(0)), "Back");
+    await page.request.get("/_demo/change-notetype/faulty?faulty=outside");
+    await choose(page, targetSelect(page), "Basic");
+    await expect.poll(() => dialogs).toEqual(["Error: 500: engine busy", unusableMapping]);
+    await expect(targetSelect(page).locator(".label")).toHaveText(VOCABULARY);
+    await expect(fieldRows(page)).toHaveCount(8);
+    await expect(fieldRows(page).first().locator(".label")).toHaveText("Back");
+
+    const save = page.locator(".header .label-button.primary");
+    await expect(save).toBeEnabled();
+    await save.click();
     await expect.poll(async () => (await sentChanges(host)).length).toBe(1);
     expect((await sentChanges(host))[0].newNotetypeId).toBe(id(VOCABULARY));
+    // once saved, the button says it cannot act again
+    await expect(save).toBeDisabled();
 });
 
 test("every control is named, without Fluent's isolation marks; the toggle holds no button", async ({
@@ -289,10 +307,6 @@ test("a failed opening mounts nothing and leaves night mode off", async ({ page,
     await expect(page.locator("html")).not.toHaveClass(/night-mode/);
 });
 
-const unusableMapping =
-    "The engine's proposal for this change does not fit the fields and cards of the two note " +
-    "types, so it cannot be shown or saved. Choose the note type again, or another one.";
-
 test("a faulty engine's proposal at the opening is refused with one alert; nothing mounts", async ({
     page,
     host,
@@ -307,30 +321,6 @@ test("a faulty engine's proposal at the opening is refused with one alert; nothi
         page.removeAllListeners("dialog");
     }
     expect(await sentChanges(host)).toEqual([]);
-});
-
-test("a faulty proposal for a new target is refused; the mapping shown stays and saves", async ({
-    page,
-    host,
-}) => {
-    const dialogs = recordDialogs(page);
-    await open(page, "Basic", "Basic");
-    await choose(page, rowSelect(fieldRows(page).nth(0)), "Back");
-    await page.request.get("/_demo/change-notetype/faulty?faulty=outside");
-    await choose(page, targetSelect(page), VOCABULARY);
-    await expect.poll(() => dialogs).toEqual([unusableMapping]);
-    await expect(targetSelect(page).locator(".label")).toHaveText("Basic");
-    expect(await rowTexts(fieldRows(page))).toEqual(["Back → Front", "Back → Back"]);
-    const save = page.locator(".header .label-button.primary");
-    await expect(save).toBeEnabled();
-    await save.click();
-    await expect.poll(async () => (await sentChanges(host)).length).toBe(1);
-    expect((await sentChanges(host))[0]).toMatchObject({
-        newNotetypeId: id("Basic"),
-        newFields: [1, 1],
-    });
-    // once saved, the button says it cannot act again
-    await expect(save).toBeDisabled();
 });
 
 test("the header bar stays while the fields scroll under their sticky section header", async ({

@@ -400,23 +400,6 @@ describe("with the engine", () => {
         expect(sentChanges()).toMatchObject([{ newNotetypeId: REVERSED, newFields: [0, 1] }]);
     });
 
-    test("a failed request for the latest choice puts the choice back on the mapping's target", async () => {
-        const { state, published } = stateFor({ fields: [1, 0] });
-        const choosing = state.setTargetNotetypeIndex(2);
-        await settle();
-        reply(CLOZE, new EngineFailure(500, "no such note type"));
-        await expect(choosing).rejects.toThrow("500: no such note type");
-        expect(engine.alerts).toEqual(["Error: 500: no such note type"]);
-        expect(published).toEqual([]);
-        expect(current(state)).toEqual(["Basic"]);
-        // the mapping shown is the chosen one again, so it can be saved
-        const saving = state.save();
-        await settle();
-        apply[0].resolve({});
-        await saving;
-        expect(sentChanges()).toMatchObject([{ newNotetypeId: BASIC, newFields: [1, 0] }]);
-    });
-
     test("a failed request for an earlier choice leaves the latest choice alone", async () => {
         const { state } = stateFor();
         const first = state.setTargetNotetypeIndex(1);
@@ -454,17 +437,34 @@ describe("with the engine", () => {
         expect(engine.alerts).toEqual([changeNotetypeUnusableMapping()]);
     });
 
-    test.each(unusable)(
-        "a proposal with %s for a new target is refused: the mapping shown stays and is what saves",
-        async (_, spec) => {
+    type Refused = [string, () => NotetypeChangeInfo | EngineFailure, string, string];
+    const refused: Refused[] = [
+        [
+            "a failed request",
+            () => new EngineFailure(500, "no such note type"),
+            "500: no such note type",
+            "Error: 500: no such note type",
+        ],
+        ...unusable.map(([title, spec]): Refused => [
+            `a proposal with ${title}`,
+            () => info({ ...spec, newId: CLOZE }),
+            changeNotetypeUnusableMapping(),
+            changeNotetypeUnusableMapping(),
+        ]),
+    ];
+
+    test.each(refused)(
+        "%s for the latest choice is alerted once and puts the choice back on the mapping's target",
+        async (_, answer, message, alerted) => {
             const { state, published } = stateFor({ fields: [1, 0] });
-            const choosing = state.setTargetNotetypeIndex(1);
+            const choosing = state.setTargetNotetypeIndex(2);
             await settle();
-            reply(REVERSED, info({ ...spec, newId: REVERSED }));
-            await expect(choosing).rejects.toThrow(changeNotetypeUnusableMapping());
-            expect(engine.alerts).toEqual([changeNotetypeUnusableMapping()]);
+            reply(CLOZE, answer());
+            await expect(choosing).rejects.toThrow(message);
+            expect(engine.alerts).toEqual([alerted]);
             expect(published).toEqual([]);
             expect(current(state)).toEqual(["Basic"]);
+            // the mapping shown is the chosen one again, so it can be saved
             const saving = state.save();
             await settle();
             apply[0].resolve({});
