@@ -434,6 +434,18 @@ test.describe("layout", () => {
         await expect(page.locator(".header .badge svg")).toHaveClass(/bi-arrow-right/);
     });
 
+    test("the header bar's controls share one height and lower edge", async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await open(page, SURVEY, REVERSED);
+        const edges = await page.evaluate(() =>
+            [".old-notetype", ".target-notetype", ".header .label-button.primary"].map((s) => {
+                const { top, bottom } = document.querySelector(s)!.getBoundingClientRect();
+                return [Math.round(top), Math.round(bottom)];
+            }),
+        );
+        expect(new Set(edges.map((e) => e.join())).size).toBe(1);
+    });
+
     for (const hash of ["", "#night"]) {
         test(`the old note type reads as a name, not as a control switched off ${hash}`, async ({
             page,
