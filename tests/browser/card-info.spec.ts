@@ -215,7 +215,10 @@ test.describe("the review log's layout", () => {
             expect(x).toBeGreaterThanOrEqual(0);
             expect(x + width).toBeLessThanOrEqual(360);
         }
-        // the table and the log keep off the screen's edges
+        // the log fits without scrolling, and the table and the log keep off the screen's edges
+        expect(
+            await page.locator(".revlog-table").evaluate((t) => t.scrollWidth - t.clientWidth),
+        ).toBe(0);
         for (const selector of [".stats-table", ".revlog-table"]) {
             const box = (await page.locator(selector).boundingBox())!;
             expect(box.x, selector).toBeGreaterThanOrEqual(8);
