@@ -11,7 +11,7 @@ import {
     type SchedulingStatesWithContext,
 } from "../../src/generated/proto/vela/scheduler_pb";
 import { HostError, type HostPlugin, type RouteContext } from "../api";
-import { fillCardTemplate, rewriteAssetUrls } from "../card/fill";
+import { fillCardTemplate, rewriteAssetUrls, withLanguage } from "../card/fill";
 import { cardSamples, reviewSamples } from "../card/samples";
 
 /** Intercepts signal navigations as a host's web view would, and calls onPageFinished. */
@@ -226,7 +226,7 @@ const plugin: HostPlugin = (host) => {
             "Content-Type": "text/html; charset=utf-8",
             "Cache-Control": "no-store",
         });
-        response.end(inject(html));
+        response.end(inject(withLanguage(html, host.languages()[0])));
     });
 
     // "?states=empty" makes the engine answer the scheduling states with the empty message,
