@@ -222,30 +222,36 @@ describe("the card information screen", () => {
             );
         });
 
-        test("a later call stops the appending of the earlier one's log", async () => {
-            let answerLater: (() => void) | undefined;
+        test("a later call's log stops the appending of the earlier one's", async () => {
+            engine.on("getCardStats", CardIdSchema, CardInfoResponseSchema, ({ cid }) => ({
+                cardId: cid,
+                revlog: long(cid === 7n ? 300 : 2),
+            }));
+            const { container, screen } = mountScreen();
+            const { seen, firstChange } = watch(container);
+            const first = screen.updateStats(7);
+            // the first rows are in; the rest would come a frame later
+            await firstChange;
+            expect(drawn(container)).toEqual([40, 40, 40, 40, 40, 40]);
+            await screen.updateStats(8);
+            await first;
+            await frame();
+            await frame();
+            expect(drawn(container)).toEqual([2, 2, 2, 2, 2, 2]);
+            expect(seen.some((counts) => counts[0] > 40)).toBe(false);
+        });
+
+        test("a later call that fails leaves the log shown drawn whole", async () => {
             engine.on("getCardStats", CardIdSchema, CardInfoResponseSchema, ({ cid }) =>
-                cid === 7n
-                    ? { cardId: cid, revlog: long(300) }
-                    : new Promise((resolve) => {
-                          answerLater = () => resolve({ cardId: cid, revlog: long(2) });
-                      }),
+                cid === 7n ? { cardId: cid, revlog: long(300) } : new EngineFailure(500, "gone"),
             );
             const { container, screen } = mountScreen();
             const { firstChange } = watch(container);
             const first = screen.updateStats(7);
-            // the first rows are in; the rest would come after the next frame
             await firstChange;
-            expect(drawn(container)).toEqual([40, 40, 40, 40, 40, 40]);
-            const second = screen.updateStats(8);
+            await expect(screen.updateStats(8)).rejects.toThrow("500: gone");
             await first;
-            await frame();
-            await frame();
-            expect(drawn(container)).toEqual([40, 40, 40, 40, 40, 40]);
-            await vi.waitFor(() => expect(answerLater).toBeDefined());
-            answerLater!();
-            await second;
-            expect(drawn(container)).toEqual([2, 2, 2, 2, 2, 2]);
+            expect(drawn(container)).toEqual([300, 300, 300, 300, 300, 300]);
         });
     });
 });

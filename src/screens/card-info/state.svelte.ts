@@ -52,8 +52,6 @@ export class CardInfoState {
         const cardId = cardIdFrom(input);
         const call = ++this.calls;
         this.requestedId = cardId;
-        // a later call stops the appending of an earlier one's log
-        this.drawing.abort();
         if (cardId === null) {
             this.stats = null;
             this.revlog = null;
@@ -71,7 +69,8 @@ export class CardInfoState {
     }
 
     /** Draws the review log into the table's six column blocks: the first rows at once, the
-        rest after they have been painted, unless a later call comes first. */
+        rest after they have been painted. A later call's log, or clearing the screen, stops
+        it; until then the log shown is drawn whole, so a later call that fails leaves it so. */
     drawRevlog(contents: readonly Element[], revlog: CardInfoResponse_RevlogEntry[]): () => void {
         this.drawing.abort();
         const drawing = new AbortController();
