@@ -1,7 +1,5 @@
 ## The preset bar
 
-deck-config-page-title = Deck Options
-
 deck-config-will-require-full-sync =
     The requested change will require a full upload of the collection when you next
     synchronize. If you have reviews or other changes on another device that have not been

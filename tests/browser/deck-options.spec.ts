@@ -507,7 +507,7 @@ test("number and steps fields and the memory-model buttons show the focus ring",
     page,
 }) => {
     await open(page, LANGUAGES);
-    await expect(page).toHaveTitle("Deck Options");
+    await expect(page).toHaveTitle("Deck options");
     const ring = (element: Element) => {
         const style = getComputedStyle(element);
         return `${style.outlineStyle} ${parseFloat(style.outlineWidth) >= 2} ${style.outlineColor}`;

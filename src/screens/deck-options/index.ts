@@ -3,7 +3,7 @@
 import "@shared/styles/base.css";
 import "./deck-options.css";
 import { mount } from "svelte";
-import { deckConfigPageTitle, deckConfigUnusableReply } from "@generated/ftl";
+import { deckConfigUnusableReply } from "@generated/ftl";
 import { ModuleName, setupI18n } from "@shared/i18n";
 import { modals, touchDevice } from "@shared/context-keys";
 import { installPackages } from "@shared/runtime/packages";
@@ -86,7 +86,6 @@ export async function startDeckOptionsPage(did: number | string): Promise<DeckOp
     const id = toDeckId(did);
     const [reply] = await Promise.all([getDeckConfigsForUpdate({ did: id }), i18n]);
     checkNightMode();
-    document.title = deckConfigPageTitle();
     if (!usableReply(reply)) {
         // a word in place of the screen: nothing is mounted that could save
         const text = deckConfigUnusableReply();
