@@ -10,39 +10,6 @@ const variants = [false, true].flatMap((night) =>
     ].map((size) => ({ night, size, name: `${night ? "night" : "light"} ${size.width} px` })),
 );
 
-/** Rules whose fix lies outside the kit, owed by the screen (or "*": every screen) named. Each
-    is left out of the screen's check and kept as a case of its own until it is mended. */
-const owed: { screen: string; rule: string; cause: string }[] = [
-    {
-        screen: "*",
-        rule: "html-has-lang",
-        cause: "the root's lang comes with the shared translation set-up, not yet in",
-    },
-    {
-        screen: "*",
-        rule: "document-title",
-        cause: "the screen pages' translated titles come with the shared set-up, not yet in",
-    },
-    {
-        screen: "card information",
-        rule: "color-contrast",
-        cause: "the screen sets its own review-log colours on the root; the palette's --revlog-* pass",
-    },
-    {
-        screen: "text import",
-        rule: "scrollable-region-focusable",
-        cause: "the preview table scrolls sideways in a box the keyboard cannot reach",
-    },
-    {
-        screen: "congratulations",
-        rule: "image-alt",
-        cause: "the demo host's shared-deck description has an image without alt text",
-    },
-];
-
-const owedRules = (screen: string) =>
-    owed.filter((o) => o.screen === screen || o.screen === "*").map((o) => o.rule);
-
 /** Opens the screen in every variant, optionally in an open state, and gathers axe's findings. */
 async function findingsOver(
     page: Page,
@@ -61,10 +28,10 @@ async function findingsOver(
 }
 
 /** WCAG findings fail; best-practice ones are printed, one line per check. */
-function judge(title: string, findings: (Finding & { where: string })[], skipped: string[]) {
+function judge(title: string, findings: (Finding & { where: string })[]) {
     const practice = [...new Set(findings.filter((f) => !f.wcag).map((f) => f.rule))].sort();
     if (practice.length) console.log(`  best practice, ${title}: ${practice.join(", ")}`);
-    expect(findings.filter((f) => f.wcag && !skipped.includes(f.rule))).toEqual([]);
+    expect(findings.filter((f) => f.wcag)).toEqual([]);
 }
 
 for (const screen of screenPages) {
@@ -72,7 +39,7 @@ for (const screen of screenPages) {
         page,
     }) => {
         test.setTimeout(120_000);
-        judge(screen.name, await findingsOver(page, screen), owedRules(screen.name));
+        judge(screen.name, await findingsOver(page, screen));
     });
 }
 
@@ -124,21 +91,7 @@ const states: { screen: string; state: string; open: (page: Page) => Promise<voi
 for (const { screen, state, open } of states) {
     test(`${screen} with ${state} passes the WCAG 2.2 A and AA rules`, async ({ page }) => {
         test.setTimeout(120_000);
-        judge(
-            `${screen}, ${state}`,
-            await findingsOver(page, byName(screen), open),
-            owedRules(screen),
-        );
-    });
-}
-
-for (const { screen, rule, cause } of owed) {
-    test.fixme(`${screen}: ${rule} (${cause})`, async ({ page }) => {
-        const screens = screen === "*" ? screenPages : [byName(screen)];
-        for (const s of screens) {
-            const findings = await findingsOver(page, s);
-            expect(findings.filter((f) => f.rule === rule)).toEqual([]);
-        }
+        judge(`${screen}, ${state}`, await findingsOver(page, byName(screen), open));
     });
 }
 

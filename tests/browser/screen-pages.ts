@@ -11,6 +11,8 @@ export interface ScreenPage {
     url: (night: boolean) => string;
     /** Shown once the screen has mounted and its first replies are in. */
     ready: string;
+    /** Waits, after `ready`, until what is drawn has stopped moving. */
+    settled?: (page: Page) => Promise<unknown>;
 }
 
 const hash = (night: boolean) => (night ? "#night" : "");
@@ -25,6 +27,15 @@ export const screenPages: ScreenPage[] = [
         name: "statistics",
         url: (night) => `/_demo/graphs${night ? "?night=1" : ""}`,
         ready: ".graphs-container svg",
+        // every graph drawn and its axes faded in
+        settled: (page) =>
+            page.waitForFunction(
+                () =>
+                    performance.getEntriesByName("vela:graphs-drawn").length > 0 &&
+                    [...document.querySelectorAll(".tick")].every(
+                        (tick) => (tick.getAttribute("opacity") ?? "1") === "1",
+                    ),
+            ),
     },
     {
         name: "card information",
@@ -73,6 +84,7 @@ export async function openScreen(page: Page, screen: ScreenPage, night = false):
     await page.goto("about:blank");
     await page.goto(url);
     await expect(page.locator(screen.ready).first()).toBeVisible({ timeout: 15_000 });
+    await screen.settled?.(page);
     if (night && !url.includes("#night") && !url.includes("night=1")) {
         await page.evaluate(() => {
             document.documentElement.className = "night-mode";
