@@ -7,18 +7,9 @@ import {
     type ImportLogNote,
 } from "@generated/proto/vela/import_export_pb";
 import { describe, expect, test } from "vitest";
-import { readImportReply, type ImportReply, type NoteList } from "./reply";
+import { importLogLists, readImportReply, type ImportReply, type NoteList } from "./reply";
 
-const lists = [
-    "new",
-    "updated",
-    "duplicate",
-    "conflicting",
-    "firstFieldMatch",
-    "missingNotetype",
-    "missingDeck",
-    "emptyFirstField",
-] as const;
+const lists = importLogLists;
 
 /** A small deterministic random source, so that a failing case can be run again. */
 function random(seed: number) {

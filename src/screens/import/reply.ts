@@ -53,7 +53,7 @@ export function emptyImportLog(): ImportLogData {
 }
 
 /** The log's lists by field number, from 1. */
-const listNames = [
+export const importLogLists = [
     "new",
     "updated",
     "duplicate",
@@ -294,8 +294,8 @@ export function readImportReply(bytes: Uint8Array): ImportReply {
         if (tag >>> 3 === 1) {
             // a log given more than once is merged, as the library merges it
             index ??= {
-                starts: listNames.map(() => []),
-                ends: listNames.map(() => []),
+                starts: importLogLists.map(() => []),
+                ends: importLogLists.map(() => []),
                 dupeResolution: 0,
                 foundNotes: 0,
                 irregular: false,
@@ -309,8 +309,8 @@ export function readImportReply(bytes: Uint8Array): ImportReply {
     if (index.irregular) return fromBinary(ImportResponseSchema, bytes);
     const { starts, ends } = index;
     const lists = Object.fromEntries(
-        listNames.map((name, i) => [name, new LazyNotes(bytes, starts[i], ends[i])]),
-    ) as unknown as Record<(typeof listNames)[number], NoteList>;
+        importLogLists.map((name, i) => [name, new LazyNotes(bytes, starts[i], ends[i])]),
+    ) as unknown as Record<(typeof importLogLists)[number], NoteList>;
     return {
         log: { ...lists, dupeResolution: index.dupeResolution, foundNotes: index.foundNotes },
     };
