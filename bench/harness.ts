@@ -31,8 +31,17 @@ export interface Bench {
     /** A figure that is not a time (a count, a size). */
     report(label: string, value: number, unit: string): void;
     /** A fresh page of its own; close its context when done. */
-    newPage(): Promise<Page>;
+    newPage(options?: PageOptions): Promise<Page>;
 }
+
+export interface PageOptions {
+    viewport?: { width: number; height: number };
+    /** How many times slower the page's scripts run (the browser's CPU throttle). */
+    cpuThrottle?: number;
+}
+
+/** A phone's window. */
+export const phoneViewport = { width: 390, height: 844 };
 
 export function median(values: number[]): number {
     const sorted = [...values].sort((a, b) => a - b);
@@ -58,6 +67,96 @@ export async function scriptStartup(page: Page, url: string): Promise<number> {
     });
 }
 
+interface PaintWatch {
+    __largestPaint?: number;
+    /** When the document last changed or a new largest paint was reported. */
+    __lastChange: number;
+}
+
+/** Runs in the page from its first moment: records the latest largest-contentful-paint
+    candidate and when the document last changed. */
+function watchPage() {
+    const watch = window as unknown as PaintWatch;
+    watch.__lastChange = performance.now();
+    new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) watch.__largestPaint = entry.startTime;
+        watch.__lastChange = performance.now();
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+    new MutationObserver(() => (watch.__lastChange = performance.now())).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+    });
+}
+
+/** How long a page must stay quiet (no request, no change to its document) to count as
+    opened. A reply reaches the page's script a little after it has arrived, so the quiet time
+    covers that too. */
+const quietMs = 150;
+
+/** Runs in the page: after `wait` ms, two rendered frames and an idle moment, how long the
+    document has not changed. */
+function pageQuietAfter(wait: number): Promise<number> {
+    // no local functions: the bench's loader would wrap them in a helper the page lacks
+    return new Promise((done) => setTimeout(done, wait))
+        .then(() => new Promise((done) => requestAnimationFrame(done)))
+        .then(() => new Promise((done) => requestAnimationFrame(done)))
+        .then(() => new Promise((done) => requestIdleCallback(done)))
+        .then(() => performance.now() - (window as unknown as PaintWatch).__lastChange);
+}
+
+/** Counts the page's requests from now on; `settled` resolves once none has been in flight and
+    the document has not changed for `quietMs`, with frames rendered meanwhile. */
+function watchRequests(page: Page): { settled(): Promise<void> } {
+    let inFlight = 0;
+    let lastFinished = Date.now();
+    let wake = () => {};
+    page.on("request", () => inFlight++);
+    const finished = () => {
+        inFlight--;
+        lastFinished = Date.now();
+        wake();
+    };
+    page.on("requestfinished", finished);
+    page.on("requestfailed", finished);
+    return {
+        async settled() {
+            let pageQuiet = 0;
+            for (;;) {
+                while (inFlight > 0) await new Promise<void>((done) => (wake = done));
+                const networkQuiet = Date.now() - lastFinished;
+                const wait = quietMs - Math.min(networkQuiet, pageQuiet);
+                pageQuiet = await page.evaluate(pageQuietAfter, Math.max(0, wait));
+                if (inFlight === 0 && Date.now() - lastFinished >= quietMs && pageQuiet >= quietMs)
+                    return;
+            }
+        },
+    };
+}
+
+/** Milliseconds from navigation start to the page's largest contentful paint, once it has
+    settled (with `settle: false`, the first one after it has loaded). */
+export async function largestContentfulPaint(
+    page: Page,
+    url: string,
+    { settle = true } = {},
+): Promise<number> {
+    await page.addInitScript(watchPage);
+    const requests = watchRequests(page);
+    await page.goto(url, { waitUntil: "load" });
+    if (settle) await requests.settled();
+    // the paint's report reaches the page a little after the paint
+    const paint = await page
+        .waitForFunction(() => (window as unknown as PaintWatch).__largestPaint, null, {
+            timeout: 5000,
+        })
+        .catch(() => {
+            throw new Error(`${url} painted no content`);
+        });
+    return (await paint.jsonValue()) as number;
+}
+
 export class BenchRun implements Bench {
     readonly figures: Figure[] = [];
     baseline = NaN;
@@ -78,23 +177,39 @@ export class BenchRun implements Bench {
         return new URL(path, this.host.url).href;
     }
 
-    async newPage(): Promise<Page> {
-        const context = await this.browser.newContext({ viewport: { width: 1000, height: 800 } });
-        return context.newPage();
+    async newPage(options: PageOptions = {}): Promise<Page> {
+        const context = await this.browser.newContext({
+            viewport: options.viewport ?? { width: 1000, height: 800 },
+        });
+        const page = await context.newPage();
+        if (options.cpuThrottle !== undefined && options.cpuThrottle !== 1) {
+            const session = await context.newCDPSession(page);
+            await session.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottle });
+        }
+        return page;
     }
 
     private async measure(run: (page: Page) => Promise<number>, runs: number): Promise<number> {
+        return median(await this.samples(run, runs));
+    }
+
+    /** `run` on fresh pages, each after a reset of the demo host. */
+    async samples(
+        run: (page: Page) => Promise<number>,
+        runs: number,
+        options: PageOptions = {},
+    ): Promise<number[]> {
         const values: number[] = [];
         for (let i = 0; i < runs; i++) {
             await this.host.reset();
-            const page = await this.newPage();
+            const page = await this.newPage(options);
             try {
                 values.push(await run(page));
             } finally {
                 await page.context().close();
             }
         }
-        return median(values);
+        return values;
     }
 
     /** The baseline: an empty page loading an empty script. */

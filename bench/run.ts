@@ -1,12 +1,24 @@
 /* `npm run bench`: the weight of every built script and style sheet (bytes and gzip bytes),
-   checked against the budgets phones need, then the time figures of bench/figures/ measured in
-   headless Chromium beside a baseline page. Exits 1 when a budget is exceeded. */
+   checked against the budgets phones need; each screen's first paint on a phone-sized window,
+   at full speed and with the CPU slowed as on a mid-range phone, beside a static page; then the
+   time figures of bench/figures/ measured in headless Chromium beside a baseline page. Exits 1
+   when a size budget is exceeded (a missed first-paint goal is marked, as times vary). */
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { copies } from "../tools/entries.mjs";
-import { BenchRun, formatFigures, scriptStartup, type Bench } from "./harness";
+import type { Page } from "@playwright/test";
+import { demoNotetypes } from "../host/notetypes";
+import {
+    BenchRun,
+    formatFigures,
+    largestContentfulPaint,
+    median,
+    phoneViewport,
+    scriptStartup,
+    type Bench,
+} from "./harness";
 
 const dist = fileURLToPath(new URL("../dist", import.meta.url));
 
@@ -17,6 +29,45 @@ const budgets: Record<string, { limit: number; without?: string }> = {
     "scripts/card.js": { limit: 5 * 1024 },
     "scripts/js-api.js": { limit: 3 * 1024 },
 };
+
+const download = "/storage/emulated/0/Download";
+const notetypeId = (name: string) => demoNotetypes.find((n) => n.name === name)!.id;
+
+/** Each screen page opened on the demo host as a host opens it, its first-paint goal at the
+    slowed CPU as a ratio to the static page, and what the demo host is told first. */
+const openings: Record<
+    string,
+    { path: string; goal?: number; before?: (url: string) => Promise<void> }
+> = {
+    "card-info": { path: "/_bench/open/card-info?card=1709294400002", goal: 2 },
+    "change-notetype": {
+        path: `/_demo/change-notetype/open?old=${notetypeId("Vocabulary")}&new=${notetypeId("Basic (and reversed card)")}`,
+        goal: 3,
+    },
+    congrats: { path: "/backend/web/congrats.html", goal: 2.5 },
+    "deck-options": { path: "/deck-options/?did=1700000000002", goal: 4 },
+    graphs: { path: "/backend/web/graphs.html", goal: 4 },
+    "image-occlusion": { path: "/_bench/open/image-occlusion?note=9007199254740995", goal: 3 },
+    "import-csv": {
+        path: `/_demo/import-csv/open?path=${encodeURIComponent(`${download}/spanish-verbs.csv`)}`,
+        goal: 3,
+    },
+    "import-page": {
+        path: `/_demo/open/json?path=${encodeURIComponent(`${download}/notes.json`)}`,
+        // the import starts at once: its log is what the page is for, not the demo's pretended
+        // duration of the import
+        before: async (url) => {
+            await fetch(url + "_demo/import-time", { method: "POST", body: '{"ms":0}' });
+        },
+    },
+    "import-vela-package": {
+        path: `/_demo/open/package?path=${encodeURIComponent(`${download}/Spanish_verbs.vpkg`)}`,
+    },
+};
+
+/** How many times slower a mid-range phone runs scripts than this machine. */
+const phoneThrottle = 4;
+const paintRuns = 5;
 
 const gzipOf = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -105,13 +156,99 @@ if (over.length) {
     process.exit(1);
 }
 
-/** The baseline, each screen page's start-up, then every figure file's own figures. */
+interface FirstPaint {
+    screen: string;
+    note: string;
+    goal?: number;
+    /** Medians at full speed and slowed. */
+    fast: number;
+    slow: number;
+}
+
+interface FirstPaints {
+    screens: FirstPaint[];
+    /** Every static page's runs, at full speed and slowed. */
+    staticFast: number[];
+    staticSlow: number[];
+}
+
+/** Largest contentful paint of every screen page and of a static page with its style sheet,
+    at full speed and slowed. */
+async function firstPaints(run: BenchRun, pages: string[]): Promise<FirstPaints> {
+    const result: FirstPaints = { screens: [], staticFast: [], staticSlow: [] };
+    for (const page of pages) {
+        const screen = page.slice(0, -".html".length);
+        const opening = openings[screen];
+        const path = opening?.path ?? `/backend/web/${page}`;
+        const opened = async (p: Page) => {
+            await opening?.before?.(run.host.url);
+            return largestContentfulPaint(p, run.url(path));
+        };
+        // nothing runs on the static page, so it is done once it has loaded
+        const bare = (p: Page) =>
+            largestContentfulPaint(p, run.url(`/_bench/static/${screen}`), { settle: false });
+        const options = (cpuThrottle: number) => ({ viewport: phoneViewport, cpuThrottle });
+        result.screens.push({
+            screen,
+            note: opening ? "" : "  (bare page: no opening known)",
+            goal: opening?.goal,
+            fast: median(await run.samples(opened, paintRuns, options(1))),
+            slow: median(await run.samples(opened, paintRuns, options(phoneThrottle))),
+        });
+        result.staticFast.push(...(await run.samples(bare, paintRuns, options(1))));
+        result.staticSlow.push(...(await run.samples(bare, paintRuns, options(phoneThrottle))));
+    }
+    return result;
+}
+
+/** The screens' first paints beside the static pages' median (their style sheets differ
+    little, so all their runs together give the steadier figure). */
+function formatFirstPaints({ screens, staticFast, staticSlow }: FirstPaints): string {
+    const fast = median(staticFast);
+    const slow = median(staticSlow);
+    const width = Math.max(...screens.map((r) => r.screen.length), 6);
+    const cell = (ms: number, bare: number) =>
+        `${ms.toFixed(0).padStart(7)} ${`${(ms / bare).toFixed(2)}x`.padStart(7)}`;
+    const rows = screens.map((r) => {
+        const ratio = r.slow / slow;
+        const goal =
+            r.goal === undefined
+                ? "-"
+                : `<= ${r.goal}x${ratio > r.goal ? `, MISSED by ${(ratio - r.goal).toFixed(2)}x` : ", met"}`;
+        return `${r.screen.padEnd(width)}  ${cell(r.fast, fast)}  ${cell(r.slow, slow)}  ${goal}${r.note}`;
+    });
+    const x = `${phoneThrottle}x`;
+    return [
+        `first paint: largest contentful paint from navigation start (ms, median of ${paintRuns} ` +
+            `fresh pages at ${phoneViewport.width} x ${phoneViewport.height}), each screen opened ` +
+            `as a host opens it, at full speed and with the CPU slowed ${x}; ratio to a static ` +
+            `page of text with the screen's style sheet`,
+        `${"screen".padEnd(width)}  ${"1x ms".padStart(7)} ${"ratio".padStart(7)}  ` +
+            `${`${x} ms`.padStart(7)} ${"ratio".padStart(7)}  goal at ${x}`,
+        ...rows,
+        `${"static".padEnd(width)}  ${cell(fast, fast)}  ${cell(slow, slow)}  ` +
+            `(median of ${staticFast.length} runs over the screens' style sheets)`,
+    ].join("\n");
+}
+
+/** The first paints, the baseline, each screen page's start-up, then every figure file's own
+    figures. `--first-paint [screen...]` measures the first paints alone, of the screens named
+    or of all. */
 async function timeFigures() {
+    const args = process.argv.slice(2);
+    const firstPaintOnly = args[0] === "--first-paint";
     const run = await BenchRun.start();
     try {
-        await run.measureBaseline();
         const web = join(dist, "backend", "web");
-        for (const page of readdirSync(web).filter((f) => f.endsWith(".html"))) {
+        const pages = readdirSync(web)
+            .filter((f) => f.endsWith(".html"))
+            .sort();
+        const named = firstPaintOnly ? args.slice(1) : [];
+        const painted = named.length ? pages.filter((p) => named.includes(p.slice(0, -5))) : pages;
+        console.log("\n" + formatFirstPaints(await firstPaints(run, painted)));
+        if (firstPaintOnly) return;
+        await run.measureBaseline();
+        for (const page of pages) {
             await run.time(`${page}: page opened, its script run`, (p) =>
                 scriptStartup(p, run.url(`/backend/web/${page}`)),
             );

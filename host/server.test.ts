@@ -15,6 +15,8 @@ writeFileSync(
     join(dist, "backend", "web", "page.html"),
     "<html><head><title>t</title></head><body></body></html>",
 );
+writeFileSync(join(dist, "backend", "web", "card-info.html"), "<html><head></head></html>");
+writeFileSync(join(dist, "backend", "web", "card-info.css"), "");
 writeFileSync(join(dist, "app.js"), "1");
 symlinkSync(tmpdir(), join(dist, "outside"));
 
@@ -76,6 +78,18 @@ describe("running host", () => {
         const json = JSON.parse(new TextDecoder().decode(message.json));
         expect(json.langs).toEqual(["he", "en-US"]);
         expect(json.resources[1]).toContain("keyboard-ctrl = Ctrl");
+    });
+
+    test("the bench's pages: a screen opened with a plain id only, a static page with no script", async () => {
+        const get = (path: string) => fetch(new URL(path, host.url));
+        const opened = await (await get("/_bench/open/card-info?card=17")).text();
+        expect(opened).toContain('s.updateStats("17")');
+        const hostile = await get('/_bench/open/card-info?card=1")-alert(1)-("');
+        expect(hostile.status).toBe(400);
+        const bare = await (await get("/_bench/static/card-info")).text();
+        expect(bare).toContain('href="/backend/web/card-info.css"');
+        expect(bare).not.toContain("<script");
+        expect((await get("/_bench/static/..%2fapp")).status).toBe(404);
     });
 
     test("unknown methods, bad modules and bad bodies are text errors", async () => {

@@ -74,3 +74,69 @@ test("a key shortcut fires once per press and cancels the default", async ({ pag
     await page.keyboard.press("Control+Shift+Enter");
     expect(await kitEvents(page, "shortcut")).toHaveLength(2);
 });
+
+test("a bar's buttons, split button and select share one height and baseline", async ({ page }) => {
+    await openKit(page);
+    const boxes = await page
+        .locator("#bar-button, #bar-select, #split-main, #split-chevron")
+        .evaluateAll((elements) =>
+            elements.map((el) => {
+                const r = el.getBoundingClientRect();
+                // the baseline of the control's text, where it has one
+                const text = [...el.querySelectorAll("*"), el].find((e) =>
+                    [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim()),
+                );
+                const range = document.createRange();
+                if (text) range.selectNodeContents(text);
+                return {
+                    top: r.top,
+                    bottom: r.bottom,
+                    textBottom: text ? range.getBoundingClientRect().bottom : undefined,
+                };
+            }),
+        );
+    expect(boxes).toHaveLength(4);
+    for (const box of boxes) {
+        expect(box.top).toBeCloseTo(boxes[0].top, 0);
+        expect(box.bottom).toBeCloseTo(boxes[0].bottom, 0);
+    }
+    const baselines = boxes.map((b) => b.textBottom).filter((b) => b !== undefined);
+    expect(baselines).toHaveLength(3);
+    for (const baseline of baselines) expect(baseline).toBeCloseTo(baselines[0], 0);
+});
+
+test("a split button in a group is mirrored on a right-to-left page", async ({ page }) => {
+    for (const query of ["", "?rtl"]) {
+        await openKit(page, query);
+        const corners = (id: string) =>
+            page.locator(id).evaluate((el) => {
+                const style = getComputedStyle(el);
+                const r = el.getBoundingClientRect();
+                return {
+                    left: r.left,
+                    leftRound: parseFloat(style.borderTopLeftRadius) > 0,
+                    rightRound: parseFloat(style.borderTopRightRadius) > 0,
+                };
+            });
+        const main = await corners("#split-main");
+        const chevron = await corners("#split-chevron");
+        // the main button stands on the start side and only the outer corners are round
+        if (query) {
+            expect(main.left).toBeGreaterThan(chevron.left);
+            expect([main.rightRound, main.leftRound, chevron.leftRound]).toEqual([
+                true,
+                false,
+                true,
+            ]);
+            expect(chevron.rightRound).toBe(false);
+        } else {
+            expect(main.left).toBeLessThan(chevron.left);
+            expect([main.leftRound, main.rightRound, chevron.rightRound]).toEqual([
+                true,
+                false,
+                true,
+            ]);
+            expect(chevron.leftRound).toBe(false);
+        }
+    }
+});

@@ -102,3 +102,67 @@ test("many help modals on a page keep their ids and registry keys apart", async 
     // the second modal has no chapter link in its header
     await expect(page.locator("#second-titled .modal-header .chapter-redirect")).toHaveCount(0);
 });
+
+/** The list's and the text's boxes, with the widest list button. */
+function helpLayout(page: Page) {
+    return modal(page).evaluate((el) => {
+        const rect = (e: Element) => {
+            const r = e.getBoundingClientRect();
+            return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        };
+        const buttons = [...el.querySelectorAll("nav button:not(.d-none)")].map(rect);
+        return {
+            nav: rect(el.querySelector("nav")!),
+            buttonsRight: Math.max(...buttons.map((b) => b.right)),
+            text: rect(el.querySelector(".carousel")!),
+            dialogRight: rect(el.querySelector(".modal-content")!).right,
+        };
+    });
+}
+
+test("the help's list and text never overlap, on a phone or a wide window", async ({ page }) => {
+    for (const [width, height] of [
+        [360, 740],
+        [390, 844],
+    ]) {
+        await page.setViewportSize({ width, height });
+        await openKit(page);
+        await openHelp(page);
+        const { nav, buttonsRight, text, dialogRight } = await helpLayout(page);
+        // the list stands above the text, within the window, and leaves room for the text
+        expect(nav.bottom).toBeLessThanOrEqual(text.top);
+        expect(buttonsRight).toBeLessThanOrEqual(width);
+        expect(text.right).toBeLessThanOrEqual(width);
+        expect(text.top).toBeLessThan(height / 2);
+        expect(dialogRight).toBeLessThanOrEqual(width);
+    }
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openKit(page);
+    await openHelp(page);
+    const { buttonsRight, text } = await helpLayout(page);
+    expect(buttonsRight).toBeLessThanOrEqual(text.left);
+});
+
+test("closing the help gives the focus back to what opened it", async ({ page }) => {
+    await openKit(page);
+    const badge = page.locator("#titled button.help-badge");
+    for (const close of ["Escape", "close button", "footer button"]) {
+        await badge.focus();
+        const shown = page.evaluate(
+            () =>
+                new Promise<void>((resolve) =>
+                    document
+                        .querySelector("#titled .modal")!
+                        .addEventListener("shown.bs.modal", () => resolve(), { once: true }),
+                ),
+        );
+        await page.keyboard.press("Enter");
+        await shown;
+        await expect(badge).not.toBeFocused();
+        if (close === "Escape") await page.keyboard.press("Escape");
+        else if (close === "close button") await modal(page).locator(".btn-close").click();
+        else await modal(page).locator(".modal-footer button").click();
+        await expect(modal(page)).toBeHidden();
+        await expect(badge, close).toBeFocused();
+    }
+});

@@ -35,3 +35,29 @@ test("a sticky container reports its height as it grows", async ({ page }) => {
     await page.locator("#grow-sticky").click();
     await expect.poll(async () => Number(await height.textContent())).toBeGreaterThan(first);
 });
+
+test("a titled container in a row keeps its padding whichever style sheet comes last", async ({
+    page,
+}) => {
+    await openKit(page);
+    const box = page.locator("#row-titled");
+    const padding = () =>
+        box.evaluate((el) => {
+            const style = getComputedStyle(el);
+            return [style.paddingTop, style.paddingInlineEnd, style.paddingInlineStart];
+        });
+    expect(await padding()).toEqual(["16px", "28px", "20px"]);
+    // Put the row's rules for its children after everything else, as another bundle may.
+    const moved = await page.evaluate(() => {
+        const rules = [...document.styleSheets]
+            .flatMap((sheet) => [...sheet.cssRules])
+            .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+            .filter((rule) => /\.row\b[^,]*>/.test(rule.selectorText));
+        const style = document.createElement("style");
+        style.textContent = rules.map((rule) => rule.cssText).join("\n");
+        document.head.append(style);
+        return rules.length;
+    });
+    expect(moved).toBeGreaterThan(1);
+    expect(await padding()).toEqual(["16px", "28px", "20px"]);
+});

@@ -9,15 +9,21 @@ test("keyboard: opens on the value, moves, Escape keeps the value", async ({ pag
     await openKit(page);
     const box = page.locator("#fruit-select");
     await box.focus();
+    // a closed list names no option and controls nothing in the document
+    await expect(box).not.toHaveAttribute("aria-activedescendant");
+    await expect(box).not.toHaveAttribute("aria-controls");
     await page.keyboard.press("ArrowDown");
     await expect(box).toHaveAttribute("aria-expanded", "true");
     await expect(options(page).nth(2)).toHaveClass(/focus/);
     await expect(options(page).nth(2)).toHaveAttribute("id", "focused");
+    await expect(box).toHaveAttribute("aria-activedescendant", "focused");
+    await expect(box).toHaveAttribute("aria-controls", "popover");
     await page.keyboard.press("ArrowDown");
     await expect(options(page).nth(3)).toHaveClass(/focus/);
     await expect(options(page).nth(2)).not.toHaveClass(/focus/);
     await page.keyboard.press("Escape");
     await expect(page.locator("#popover")).toHaveCount(0);
+    await expect(box).not.toHaveAttribute("aria-activedescendant");
     await expect(page.locator("#fruit-value")).toHaveText("2");
     expect(await kitEvents(page, "fruit-change")).toEqual([]);
     // the focus mark stays where the keyboard left it

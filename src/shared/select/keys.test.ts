@@ -35,8 +35,14 @@ describe("closed list", () => {
         });
     });
 
-    test("the keyboard focus survives closing", () => {
-        expect(selectKeyAction(key("Enter"), state({ open: false, focus: 4 })).action).toEqual({
+    test.each([
+        ["Escape", five],
+        ["Enter", [false, false, false, false, true]],
+    ])("the keyboard focus survives closing by %s", (name, disabled) => {
+        // the focus has moved off the selected entry (2) before the list closes
+        const open = state({ focus: 4, disabled });
+        expect(selectKeyAction(key(name), open).action).toEqual({ kind: "close" });
+        expect(selectKeyAction(key("Enter"), { ...open, open: false }).action).toEqual({
             kind: "open",
             focus: 4,
         });
