@@ -44,5 +44,4 @@ notetypes-image-occlusion-shapes-kept =
     }
 notetypes-image-occlusion-kept-shape = { $kind } of card { $ordinal }
 notetypes-image-occlusion-card-number-unusable = The card number “{ $ordinal }” cannot be written: card numbers are whole numbers up to { $largest }. Nothing was saved.
-notetypes-image-occlusion-page-title = Image occlusion
 notetypes-image-occlusion-numbers-unwritable = A shape ({ $kind }) has a position or size that is not a number, so it cannot be written. Remove it or draw it again; nothing was saved.

@@ -2,7 +2,6 @@
    "#test-" or "#testforedit-" hash starts it without a host. */
 import "@shared/styles/base.css";
 import "./image-occlusion.css";
-import { notetypesImageOcclusionPageTitle } from "@generated/ftl";
 import { installCanvasObjects } from "@shared/occlusion/canvas-objects";
 import { ModuleName, setupI18n } from "@shared/i18n";
 import { registerLocation } from "@shared/location";
@@ -56,7 +55,6 @@ export async function startImageOcclusionPage(
     // Asked for at once, while the translations load and the page mounts.
     const early = askEarly(mode);
     await i18n;
-    document.title = notetypesImageOcclusionPageTitle();
     const addNote = () => {
         // A failed request has been shown by the request channel; nothing more to report.
         saveOcclusionNote(mode, get(hideAllGuessOne)).catch(() => {});
