@@ -5,7 +5,7 @@ import type { IndexEntry } from "./api";
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** What each section of the plugins' pages holds, in the order they are listed. */
-const sections: [group: string, about: string][] = [
+export const sections: [group: string, about: string][] = [
     ["Deck options", "The deck options screen of each demo deck, opened as the app opens it."],
     ["Statistics", "The statistics page over a demo collection, in two sizes."],
     [

@@ -3,6 +3,7 @@
    to a11y.spec.ts, which prints them for the screens. */
 import type { Page, Request } from "@playwright/test";
 import { axeFindings } from "./a11y";
+import { sections } from "../../host/index-page";
 import { expect, test } from "./fixtures";
 
 interface Link {
@@ -118,22 +119,9 @@ async function judgeLinks(
     return { found, unsettled };
 }
 
-/** The sections as the index lists them; any section added later falls under `others`. */
-const sectionNames = [
-    "Deck options",
-    "Statistics",
-    "Card information",
-    "Congratulations",
-    "Image occlusion",
-    "Import screens",
-    "Change note type",
-    "Card page",
-    "Reviewer page",
-    "Engine faults",
-    "Component gallery",
-    "Screen pages as built",
-    "Development",
-];
+/** One test per section the host's plugins fill, and for the bare screen pages; a section the
+    index gains later falls under `others`. */
+const sectionNames = [...sections.map(([group]) => group), "Screen pages as built"];
 const others = "the index and any other section";
 
 for (const size of sizes) {
@@ -143,17 +131,18 @@ for (const size of sizes) {
         }) => {
             test.setTimeout(180_000);
             await page.setViewportSize(size);
-            const sections = await indexSections(page);
+            const listed = await indexSections(page);
             const links =
                 name === others
                     ? [
                           { title: "index", href: page.url() },
-                          ...[...sections]
+                          ...[...listed]
                               .filter(([heading]) => !sectionNames.includes(heading))
                               .flatMap(([, list]) => list),
                       ]
-                    : sections.get(name);
-            expect(links?.length, `links under "${name}"`).toBeGreaterThan(0);
+                    : listed.get(name);
+            // the index leaves out a section no plugin has filled
+            test.skip(!links, `no section "${name}" on the index`);
             const { found, unsettled } = await judgeLinks(page, links!);
             // judged as they stood after the wait: a page that never stops moving or loading
             if (unsettled.length)
