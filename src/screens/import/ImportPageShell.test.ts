@@ -182,6 +182,18 @@ describe("import page shell", () => {
         expect(container.querySelector(".spinner")).not.toBeNull();
     });
 
+    test("an importer that cannot tell whether it can start is alerted, not started", async () => {
+        const failing = Object.assign(importer, {
+            importRefusal: vi.fn(() => Promise.reject(new Error("settings unreadable"))),
+        });
+        const { container } = mountShellWith(failing);
+        document.dispatchEvent(controlEnter());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(engine.alerts).toEqual(["Error: settings unreadable"]);
+        expect(container.querySelector(".pre-import-page")).not.toBeNull();
+        expect(importer.doImport).not.toHaveBeenCalled();
+    });
+
     test("presses while the importer is still deciding start one import", async () => {
         const answer = deferred<string | undefined>();
         const refusing = Object.assign(importer, { importRefusal: vi.fn(() => answer.promise) });

@@ -183,12 +183,20 @@ export function flattenImportLogRows(summaries: readonly ImportLogSummary[]): Im
     };
 }
 
+const idOf = (note: ImportLogNote) => note.id?.nid ?? 0n;
+
+/** The ids of all of a summary's notes, in queue order, read without the rest of the notes
+    where the lists allow. */
+export function summaryIds(summary: ImportLogSummary): bigint[] {
+    return summary.queues.flatMap(({ notes }) => notes?.ids?.() ?? notesOf(notes).map(idOf));
+}
+
+/** Opens the notes of these ids in the host's card browser. */
+export async function browseNoteIds(ids: bigint[]): Promise<void> {
+    await openBrowserSearch({ filter: { case: "nids", value: { ids } } });
+}
+
 /** Opens the notes in the host's card browser. */
-export async function browseImportedNotes(notes: readonly ImportLogNote[]): Promise<void> {
-    await openBrowserSearch({
-        filter: {
-            case: "nids",
-            value: { ids: notes.map((note) => note.id?.nid ?? 0n) },
-        },
-    });
+export function browseImportedNotes(notes: readonly ImportLogNote[]): Promise<void> {
+    return browseNoteIds(notes.map(idOf));
 }

@@ -7,18 +7,9 @@ import {
     type ImportLogNote,
 } from "@generated/proto/vela/import_export_pb";
 import { describe, expect, test } from "vitest";
-import { readImportReply, type ImportReply, type NoteList } from "./reply";
+import { importLogLists, readImportReply, type ImportReply, type NoteList } from "./reply";
 
-const lists = [
-    "new",
-    "updated",
-    "duplicate",
-    "conflicting",
-    "firstFieldMatch",
-    "missingNotetype",
-    "missingDeck",
-    "emptyFirstField",
-] as const;
+const lists = importLogLists;
 
 /** A small deterministic random source, so that a failing case can be run again. */
 function random(seed: number) {
@@ -110,6 +101,16 @@ function expectSameAsLibrary(bytes: Uint8Array): Outcome {
     } catch {
         expect(library.failed).toBe(true);
         return library;
+    }
+    // the ids alone, before any note is decoded, are the decoded notes' ids
+    const { log } = reply;
+    if (log) {
+        const idsOf = (notes: NoteList) =>
+            notes.ids?.() ??
+            Array.from({ length: notes.length }, (_, i) => notes.at(i)!.id?.nid ?? 0n);
+        const ids = lists.map((name) => idsOf(log[name]));
+        const full = fromBinary(ImportResponseSchema, bytes).log!;
+        expect(ids).toEqual(lists.map((name) => full[name].map((n) => n.id?.nid ?? 0n)));
     }
     // read whole, the reply must not fail later, when a row shows a note
     expect({ failed: false, value: readable(reply) }).toEqual(library);
@@ -210,6 +211,9 @@ describe("the lazy reading of an import reply", () => {
             true,
         ],
         ["an end of group with no start", oneNote(0x1c), true],
+        // a note's id given twice is merged: a later id wins, an empty one keeps the earlier
+        ["a note id given twice", oneNote(...field(1, 0x08, 0x05), ...field(1, 0x08, 0x07)), false],
+        ["a note id and an empty one", oneNote(...field(1, 0x08, 0x05), ...field(1)), false],
         ["a wire type the library reads all the same", [0x0a, 0x02, 0x49, 0x01], false],
     ])("%s: as the library", (_name, bytes, refused) => {
         expect(expectSameAsLibrary(Uint8Array.from(bytes)).failed).toBe(refused);

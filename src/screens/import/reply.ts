@@ -4,6 +4,7 @@
    it. The walk reads the bytes with the message library's own reader, exactly as its full
    decode would, so a reply it refuses is refused here too, as a whole, before the log shows. */
 import { fromBinary } from "@bufbuild/protobuf";
+import { BinaryReader } from "@bufbuild/protobuf/wire";
 import {
     ImportLogNoteSchema,
     ImportResponseSchema,
@@ -15,6 +16,8 @@ import {
 export interface NoteList {
     readonly length: number;
     at(index: number): ImportLogNote | undefined;
+    /** Every note's id (0 for a note without one), where the list can read them alone. */
+    ids?(): bigint[];
 }
 
 /** What the log reads of `ImportResponse_Log`. */
@@ -53,7 +56,7 @@ export function emptyImportLog(): ImportLogData {
 }
 
 /** The log's lists by field number, from 1. */
-const listNames = [
+export const importLogLists = [
     "new",
     "updated",
     "duplicate",
@@ -91,6 +94,34 @@ class LazyNotes implements NoteList {
         }
         return note;
     }
+
+    ids(): bigint[] {
+        return this.starts.map((start, index) => {
+            const note = this.decoded[index];
+            return note ? (note.id?.nid ?? 0n) : idIn(this.bytes.subarray(start, this.ends[index]));
+        });
+    }
+}
+
+/** A note's id read from its bytes (already checked), as its decode would give it: a later
+    id merges into an earlier one. */
+function idIn(note: Uint8Array): bigint {
+    const reader = new BinaryReader(note);
+    let nid = 0n;
+    while (reader.pos < note.length) {
+        const [field, wireType] = reader.tag();
+        if (field !== 1) {
+            reader.skip(wireType, field);
+            continue;
+        }
+        const end = reader.uint32() + reader.pos;
+        while (reader.pos < end) {
+            const [inner, innerType] = reader.tag();
+            if (inner === 1) nid = BigInt(reader.int64());
+            else reader.skip(innerType, inner);
+        }
+    }
+    return nid;
 }
 
 let strictDecoder: TextDecoder | undefined;
@@ -294,8 +325,8 @@ export function readImportReply(bytes: Uint8Array): ImportReply {
         if (tag >>> 3 === 1) {
             // a log given more than once is merged, as the library merges it
             index ??= {
-                starts: listNames.map(() => []),
-                ends: listNames.map(() => []),
+                starts: importLogLists.map(() => []),
+                ends: importLogLists.map(() => []),
                 dupeResolution: 0,
                 foundNotes: 0,
                 irregular: false,
@@ -309,8 +340,8 @@ export function readImportReply(bytes: Uint8Array): ImportReply {
     if (index.irregular) return fromBinary(ImportResponseSchema, bytes);
     const { starts, ends } = index;
     const lists = Object.fromEntries(
-        listNames.map((name, i) => [name, new LazyNotes(bytes, starts[i], ends[i])]),
-    ) as unknown as Record<(typeof listNames)[number], NoteList>;
+        importLogLists.map((name, i) => [name, new LazyNotes(bytes, starts[i], ends[i])]),
+    ) as unknown as Record<(typeof importLogLists)[number], NoteList>;
     return {
         log: { ...lists, dupeResolution: index.dupeResolution, foundNotes: index.foundNotes },
     };
