@@ -5,7 +5,7 @@ import type { IndexEntry } from "./api";
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** What each section of the plugins' pages holds, in the order they are listed. */
-const sections: [group: string, about: string][] = [
+export const sections: [group: string, about: string][] = [
     ["Deck options", "The deck options screen of each demo deck, opened as the app opens it."],
     ["Statistics", "The statistics page over a demo collection, in two sizes."],
     [
@@ -41,7 +41,7 @@ body { margin: 0 auto; padding: 1rem; max-width: 60rem; }
 h1 { margin-bottom: 0.25rem; }
 section { margin: 1.5rem 0; }
 h2 { font-size: 1.2rem; margin: 0; }
-li.about { column-span: all; padding: 0.25rem 0 0.5rem; opacity: 0.8; }
+p.about { margin: 0; padding: 0.25rem 0 0.5rem; opacity: 0.8; }
 ul { margin: 0; padding: 0; list-style: none; columns: 18rem; column-gap: 2rem; }
 li { padding: 0.15rem 0; break-inside: avoid; }
 .note { opacity: 0.7; font-size: 0.9em; }
@@ -49,12 +49,12 @@ code { font-size: 0.95em; }`;
 
 function sectionHtml(title: string, about: string, items: string[]): string {
     const list = items.length ? items.join("\n") : "<li>none built yet</li>";
-    // The description opens the list, so that each heading stays followed by its list.
-    const intro = about ? `<li class="about" role="none">${escapeHtml(about)}</li>\n` : "";
+    // Between the heading and the list: inside the list it would be read as one of the pages.
+    const intro = about ? `<p class="about">${escapeHtml(about)}</p>\n` : "";
     return `<section>
 <h2>${escapeHtml(title)}</h2>
-<ul>
-${intro}${list}
+${intro}<ul>
+${list}
 </ul>
 </section>`;
 }

@@ -40,7 +40,7 @@ const plugin: HostPlugin = (host) => {
         response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
         response.end(
             inject(`<!doctype html>
-<html><head><meta charset="UTF-8" /><title>Deck options, phone size</title></head>
+<html lang="en"><head><meta charset="UTF-8" /><title>Deck options, phone size</title></head>
 <body style="margin: 1rem">
 <iframe title="Deck options" src="${src.replace(/"/g, "&quot;")}" style="width: 390px; height: 780px; border: 1px solid #888"></iframe>
 </body></html>`),

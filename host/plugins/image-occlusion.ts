@@ -40,7 +40,7 @@ function hostPage(query: URLSearchParams): string {
     const night = query.has("night") ? "#night" : "";
     const options = [...demoImages().keys()].map((path) => `<option>${path}</option>`).join("");
     return `<!doctype html>
-<html>
+<html lang="en">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width" />

@@ -36,7 +36,7 @@ const page = "/backend/web/graphs.html";
 function phonePage(night: boolean): string {
     const src = page + (night ? "#night" : "");
     return `<!doctype html>
-<html>
+<html lang="en">
 <head><meta charset="UTF-8" /><title>Statistics on a phone</title>
 <style>body { margin: 1rem; background: #888; } iframe { width: 390px; height: 844px;
 border: 0; border-radius: 24px; background: white; }</style></head>

@@ -19,9 +19,12 @@ export interface Finding {
     targets: string[];
 }
 
+/** Runs axe over the page and the frames inside it (axe reaches a frame only where it runs). */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-    if (!(await page.evaluate(() => "axe" in window)))
-        await page.addScriptTag({ content: axeSource });
+    for (const frame of page.frames()) {
+        if (!(await frame.evaluate(() => "axe" in window)))
+            await frame.addScriptTag({ content: axeSource });
+    }
     return page.evaluate(async (wcag) => {
         const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
         const result = await axe.run(document, {
@@ -32,7 +35,8 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
             rule: v.id,
             impact: v.impact ?? null,
             wcag: v.tags.some((tag) => wcag.includes(tag)),
-            targets: v.nodes.slice(0, 3).map((node) => node.target.join(" ")),
+            // a target inside a frame is the frame's selector, then the element's
+            targets: v.nodes.slice(0, 3).map((node) => node.target.flat().join(" ")),
         }));
     }, wcagTags);
 }

@@ -159,7 +159,7 @@ test("the index lists pairs, night mode and a phone-sized frame, which shows one
     page,
 }) => {
     await page.goto("/");
-    const links = page.locator("h2:text('Change note type') + ul a");
+    const links = page.locator("h2:text('Change note type') ~ ul a");
     await expect(links).not.toHaveCount(0);
     for (const href of await links.evaluateAll((list) =>
         list.map((a) => a.getAttribute("href")!),
