@@ -32,9 +32,9 @@ export function calendarBounds(): GraphBounds {
 let cachedCaptions: { key: string; captions: string[] } | undefined;
 
 /** The seven weekday captions, Sunday first: a date formatting each, so kept while the
-    translations' language and the first caption stay the same. */
+    translations' language stays the same. */
 function weekdayCaptions(): string[] {
-    const key = `${activeLanguage() ?? ""}|${weekdayCaption(0)}`;
+    const key = activeLanguage() ?? "";
     if (cachedCaptions?.key !== key) {
         const captions = Array.from({ length: 7 }, (_, weekday) => weekdayCaption(weekday));
         cachedCaptions = { key, captions };
