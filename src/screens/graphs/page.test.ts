@@ -84,6 +84,17 @@ describe("StatisticsPage", () => {
         await vi.waitFor(() =>
             expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(1),
         );
+
+        // Another fetch: its loading mark draws nothing new, its reply is marked once.
+        container.querySelector<HTMLButtonElement>(".collection")!.click();
+        await settle();
+        expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(1);
+        replies[1].resolve(create(GraphsResponseSchema, { rolloverHour: 3 }));
+        await vi.waitFor(() =>
+            expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(2),
+        );
+        await settle();
+        expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(2);
     });
 
     test("a graph's search joins the search as set now, even before its reply", async () => {
