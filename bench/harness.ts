@@ -94,6 +94,8 @@ function watchPage() {
     opened. A reply reaches the page's script a little after it has arrived, so the quiet time
     covers that too. */
 const quietMs = 150;
+/** A page still loading or changing after this long is a fault of its own. */
+const settleLimitMs = 20_000;
 
 /** Runs in the page: after `wait` ms, two rendered frames and an idle moment, how long the
     document has not changed. */
@@ -122,9 +124,22 @@ function watchRequests(page: Page): { settled(): Promise<void> } {
     page.on("requestfailed", finished);
     return {
         async settled() {
+            const deadline = Date.now() + settleLimitMs;
+            const late = () => {
+                if (Date.now() > deadline) {
+                    throw new Error(`${page.url()} did not settle within ${settleLimitMs} ms`);
+                }
+            };
             let pageQuiet = 0;
             for (;;) {
-                while (inFlight > 0) await new Promise<void>((done) => (wake = done));
+                while (inFlight > 0) {
+                    await new Promise<void>((done) => {
+                        wake = done;
+                        setTimeout(done, 1000);
+                    });
+                    late();
+                }
+                late();
                 const networkQuiet = Date.now() - lastFinished;
                 const wait = quietMs - Math.min(networkQuiet, pageQuiet);
                 pageQuiet = await page.evaluate(pageQuietAfter, Math.max(0, wait));

@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { copies } from "../tools/entries.mjs";
 import type { Page } from "@playwright/test";
-import { demoNotetypes } from "../host/notetypes";
+import { screenOpenings } from "../tests/browser/screen-openings";
 import {
     BenchRun,
     formatFigures,
@@ -30,38 +30,22 @@ const budgets: Record<string, { limit: number; without?: string }> = {
     "scripts/js-api.js": { limit: 3 * 1024 },
 };
 
-const download = "/storage/emulated/0/Download";
-const notetypeId = (name: string) => demoNotetypes.find((n) => n.name === name)!.id;
-
-/** Each screen page opened on the demo host as a host opens it, its first-paint goal at the
-    slowed CPU as a ratio to the static page, and what the demo host is told first. */
-const openings: Record<
-    string,
-    { path: string; goal?: number; before?: (url: string) => Promise<void> }
-> = {
-    "card-info": { path: "/_bench/open/card-info?card=1709294400002", goal: 2 },
-    "change-notetype": {
-        path: `/_demo/change-notetype/open?old=${notetypeId("Vocabulary")}&new=${notetypeId("Basic (and reversed card)")}`,
-        goal: 3,
-    },
-    congrats: { path: "/backend/web/congrats.html", goal: 2.5 },
-    "deck-options": { path: "/deck-options/?did=1700000000002", goal: 4 },
-    graphs: { path: "/backend/web/graphs.html", goal: 4 },
-    "image-occlusion": { path: "/_bench/open/image-occlusion?note=9007199254740995", goal: 3 },
-    "import-csv": {
-        path: `/_demo/import-csv/open?path=${encodeURIComponent(`${download}/spanish-verbs.csv`)}`,
-        goal: 3,
-    },
+/** Each screen page's first-paint goal at the slowed CPU, as a ratio to the static page, and
+    what the demo host is told before the page is opened. */
+const paintGoals: Record<string, { goal?: number; before?: (url: string) => Promise<void> }> = {
+    "card-info": { goal: 2 },
+    "change-notetype": { goal: 3 },
+    congrats: { goal: 2.5 },
+    "deck-options": { goal: 4 },
+    graphs: { goal: 4 },
+    "image-occlusion": { goal: 3 },
+    "import-csv": { goal: 3 },
     "import-page": {
-        path: `/_demo/open/json?path=${encodeURIComponent(`${download}/notes.json`)}`,
         // the import starts at once: its log is what the page is for, not the demo's pretended
         // duration of the import
         before: async (url) => {
             await fetch(url + "_demo/import-time", { method: "POST", body: '{"ms":0}' });
         },
-    },
-    "import-vela-package": {
-        path: `/_demo/open/package?path=${encodeURIComponent(`${download}/Spanish_verbs.vpkg`)}`,
     },
 };
 
@@ -178,10 +162,11 @@ async function firstPaints(run: BenchRun, pages: string[]): Promise<FirstPaints>
     const result: FirstPaints = { screens: [], staticFast: [], staticSlow: [] };
     for (const page of pages) {
         const screen = page.slice(0, -".html".length);
-        const opening = openings[screen];
-        const path = opening?.path ?? `/backend/web/${page}`;
+        const opening = screenOpenings[screen];
+        const { goal, before } = paintGoals[screen] ?? {};
+        const path = opening ?? `/backend/web/${page}`;
         const opened = async (p: Page) => {
-            await opening?.before?.(run.host.url);
+            await before?.(run.host.url);
             return largestContentfulPaint(p, run.url(path));
         };
         // nothing runs on the static page, so it is done once it has loaded
@@ -191,7 +176,7 @@ async function firstPaints(run: BenchRun, pages: string[]): Promise<FirstPaints>
         result.screens.push({
             screen,
             note: opening ? "" : "  (bare page: no opening known)",
-            goal: opening?.goal,
+            goal,
             fast: median(await run.samples(opened, paintRuns, options(1))),
             slow: median(await run.samples(opened, paintRuns, options(phoneThrottle))),
         });

@@ -66,7 +66,12 @@ describe("running host", () => {
         expect(await page.text()).toContain("window.korvatune");
         expect((await fetch(new URL("/..%2f..%2fetc%2fpasswd", host.url))).status).toBe(403);
         expect((await fetch(new URL("/missing.js", host.url))).status).toBe(404);
-        expect(await (await fetch(host.url)).text()).toContain("/backend/web/page.html");
+        const index = await (await fetch(host.url)).text();
+        // the bare screen pages are marked, not offered as if they opened a screen
+        expect(index).toContain(
+            '<a href="/backend/web/page.html">page</a> <span class="note">(waits for the host\'s call)</span>',
+        );
+        expect(index).toContain("The deck options screen of each demo deck");
     });
 
     test("answers translations from ftl/, with English after another language", async () => {
@@ -90,6 +95,29 @@ describe("running host", () => {
         expect(bare).toContain('href="/backend/web/card-info.css"');
         expect(bare).not.toContain("<script");
         expect((await get("/_bench/static/..%2fapp")).status).toBe(404);
+    });
+
+    test("progress reports fail on request until asked to answer again", async () => {
+        const progress = () => engine(control.url, "latestProgress", new Uint8Array());
+        const open = (query: string) =>
+            fetch(new URL(`/_demo/latest-progress?${query}`, control.url), { redirect: "manual" });
+        const failing = await open("fail=1&then=%2Fdeck-options%2F%3Fdid%3D1");
+        expect([failing.status, failing.headers.get("location")]).toEqual([
+            302,
+            "/deck-options/?did=1",
+        ]);
+        expect((await progress()).status).toBe(500);
+        expect((await open("fail=0")).status).toBe(302);
+        expect((await progress()).status).toBe(200);
+        // only a path on this host
+        for (const then of [
+            "%2F%2Fexample.org",
+            "https%3A%2F%2Fexample.org",
+            "%2F%5Cexample.org",
+        ]) {
+            expect((await open(`fail=1&then=${then}`)).status).toBe(400);
+        }
+        expect((await progress()).status).toBe(200);
     });
 
     test("unknown methods, bad modules and bad bodies are text errors", async () => {

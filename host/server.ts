@@ -335,7 +335,14 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
         });
     });
 
-    await new Promise<void>((done) => server.listen(options.port ?? 0, "127.0.0.1", done));
+    // a port in use rejects here, for the caller to say so
+    await new Promise<void>((done, fail) => {
+        server.once("error", fail);
+        server.listen(options.port ?? 0, "127.0.0.1", () => {
+            server.off("error", fail);
+            done();
+        });
+    });
     const { port } = server.address() as AddressInfo;
     return {
         server,

@@ -23,14 +23,17 @@ export function pageHtml(name) {
 `;
 }
 
-function devPageHtml(names) {
+// Pages for development only: in English, whatever the translations (a page that sets them up
+// gets their language).
+function devPageHtml(page, names) {
     const links = names.map((n) => `        <link rel="stylesheet" href="${n}.css" />`);
     const tags = names.map((n) => `        <script src="${n}.js" defer></script>`);
     return `<!doctype html>
-<html>
+<html lang="en-US">
     <head>
         <meta charset="UTF-8" />
         <meta name="viewport" id="viewport" content="width=device-width" />
+        <title>${page}: development page</title>
 ${links.join("\n")}
 ${tags.join("\n")}
     </head>
@@ -89,7 +92,11 @@ async function bundle(input, outFile, { page = false, sizes = {} } = {}) {
                 fileName: () => `${base}.js`,
                 cssFileName: base,
             },
-            rolldownOptions: { output: { extend: true } },
+            rolldownOptions: {
+                output: { extend: true },
+                // the builds run side by side, so each one's plugin times are not its own
+                checks: { bundlerTimings: false },
+            },
         },
     });
     // A page always links its style sheet, so write an empty one when the bundle has no CSS.
@@ -116,7 +123,10 @@ async function main() {
         }
         writeFileSync(
             join(dist, "_dev", `${page.name}.html`),
-            devPageHtml(page.scripts.map((s) => s.name)),
+            devPageHtml(
+                page.name,
+                page.scripts.map((s) => s.name),
+            ),
         );
     }
     for (const copy of copies) {

@@ -1,6 +1,6 @@
 // Generates the message code from proto/ and one translation function per key from ftl/.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parse, Visitor } from "@fluent/syntax";
@@ -16,6 +16,38 @@ function generateProto() {
         stdio: "inherit",
         env: { ...process.env, PATH: bin + ":" + process.env.PATH },
     });
+    makeDescriptorsLazy(join(root, "src", "generated", "proto"));
+}
+
+const lazyHelper = join(root, "src", "shared", "runtime", "lazy-desc");
+
+/** Makes the descriptors of one generated message file build on first use rather than when
+    the file is imported; the names and types it exports stay as generated. */
+export function lazyDescriptors(source, helperImport) {
+    const wrapped = source.replace(
+        /= \/\*@__PURE__\*\/\n(\s*)((?:fileDesc|messageDesc|enumDesc|serviceDesc|extDesc)\(.*\));$/gm,
+        "= /*@__PURE__*/\n$1lazyDesc(() => $2);",
+    );
+    if (wrapped === source) return source;
+    const importLine = `import { lazyDesc } from ${JSON.stringify(helperImport)};\n`;
+    const at = source.indexOf("\nimport ") + 1;
+    return wrapped.slice(0, at) + importLine + wrapped.slice(at);
+}
+
+function makeDescriptorsLazy(dir) {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) {
+            makeDescriptorsLazy(path);
+        } else if (entry.name.endsWith("_pb.ts")) {
+            const helper = relative(dirname(path), lazyHelper);
+            const source = readFileSync(path, "utf8");
+            writeFileSync(
+                path,
+                lazyDescriptors(source, helper.startsWith(".") ? helper : "./" + helper),
+            );
+        }
+    }
 }
 
 export function camelCase(key) {

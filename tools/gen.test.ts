@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { moduleNames, moduleResource } from "./ftl-files.mjs";
-import { camelCase, translationModuleSource } from "./gen.mjs";
+import { camelCase, lazyDescriptors, translationModuleSource } from "./gen.mjs";
 
 test("keys become camelCase functions with typed arguments", () => {
     const { source, keys } = translationModuleSource(
@@ -39,4 +39,31 @@ test("a module joins its own file and the files of its folder, in name order", (
     expect(moduleResource(dir, "scheduling")).toBe("a = A\n\nb = B\n\nc = C\n");
     expect(moduleResource(dir, "statistics")).toBe("d = D\n");
     expect(moduleResource(dir, "missing")).toBe("");
+});
+
+test("generated descriptors are wrapped to build on first use, all else kept", () => {
+    const generated = [
+        "// @generated",
+        'import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";',
+        "",
+        "export const file_a: GenFile = /*@__PURE__*/",
+        '  fileDesc("Cg==", [file_b]);',
+        'export type A = Message<"a.A">;',
+        "export const ASchema: GenMessage<A> = /*@__PURE__*/",
+        "  messageDesc(file_a, 0, 1);",
+        "export enum Kind { X = 0 }",
+    ].join("\n");
+    expect(lazyDescriptors(generated, "../lazy").split("\n")).toEqual([
+        "// @generated",
+        'import { lazyDesc } from "../lazy";',
+        'import { fileDesc, messageDesc } from "@bufbuild/protobuf/codegenv2";',
+        "",
+        "export const file_a: GenFile = /*@__PURE__*/",
+        '  lazyDesc(() => fileDesc("Cg==", [file_b]));',
+        'export type A = Message<"a.A">;',
+        "export const ASchema: GenMessage<A> = /*@__PURE__*/",
+        "  lazyDesc(() => messageDesc(file_a, 0, 1));",
+        "export enum Kind { X = 0 }",
+    ]);
+    expect(lazyDescriptors("export const x = 1;\n", "../lazy")).toBe("export const x = 1;\n");
 });

@@ -34,3 +34,4 @@ card-stats-review-log-type-filtered = Filtered
 card-stats-review-log-type-manual = Manual
 
 card-stats-no-card = No card is selected. Choose a card to see its statistics and review history.
+card-stats-no-statistics = The engine sent no statistics for card { $id }.

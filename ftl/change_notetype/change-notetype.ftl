@@ -17,3 +17,4 @@ change-notetype-old-field = Current field for { $name }
 change-notetype-old-template = Current card for { $name }
 change-notetype-target = New note type
 change-notetype-changes-to = Changes to
+change-notetype-unusable-mapping = The engine's proposal for this change does not fit the fields and cards of the two note types, so it cannot be shown or saved. Choose the note type again, or another one.

@@ -137,3 +137,9 @@ deck-config-optimize-age-warning = The weights have not been optimized for over 
 deck-config-preset-assignments-changed = Save and reopen the options first: the preset of this deck was changed.
 deck-config-weights-unchanged = The weights are already optimal, or there are too few reviews to optimize them.
 deck-config-evaluate-closing = Lower numbers are better.
+
+## Replies and values the screen cannot use
+
+deck-config-unusable-reply = The options of this deck cannot be shown: the collection sent an incomplete reply, without its presets, the deck or the default values. Close this screen and open it again; nothing has been changed.
+deck-config-unshowable-value = This value cannot be shown ({ $value }). Set it before saving.
+deck-config-unshowable-values = Nothing was saved. Set these settings of the preset "{ $preset }" first; their stored values cannot be shown: { $settings }.

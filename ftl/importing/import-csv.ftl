@@ -18,6 +18,8 @@ importing-import-csv-delimiter-semicolon = Semicolon ( ; )
 importing-import-csv-delimiter-colon = Colon ( : )
 importing-import-csv-delimiter-comma = Comma ( , )
 importing-import-csv-delimiter-space = Space
+# names the scrolling box of the file's first lines
+importing-import-csv-preview = Preview of the file
 importing-import-csv-is-html = Allow HTML in fields
 importing-import-csv-is-html-help =
     Turn this on when the fields of the file contain HTML formatting, such as `<b>` for bold
@@ -55,5 +57,25 @@ importing-import-csv-updated-tags-help =
     changed notes afterwards.
 
 importing-import-csv-settings-not-read =
-    Nothing was imported: the file could not be read again with the settings shown, so what
-    would be imported is not what the screen shows. Close this screen and open the file again.
+    Nothing was imported: the file could not be read again with the settings shown. Set them
+    back to what they were, or change one again to try once more.
+
+## Settings the engine proposed that the screen cannot use
+
+importing-import-csv-no-columns = The file could not be read: the engine found no columns in it.
+importing-import-csv-no-notetype = The file could not be read: the engine proposed no note type for it.
+importing-import-csv-no-deck = The file could not be read: the engine proposed no deck for it.
+importing-import-csv-column-outside =
+    The file could not be read: the engine proposed column { $column }, but the file has { $columns ->
+        [one] one column
+       *[other] { $columns } columns
+    }.
+importing-import-csv-fixed-delimiter-unknown =
+    The file could not be read: the engine proposed a field separator this screen does not know,
+    and the file allows no other.
+# shown in a selector whose proposed value is none of its choices
+importing-import-csv-unknown-choice = Unknown ({ $value })
+importing-import-csv-column-not-in-file = Column { $column } (not in the file)
+importing-import-csv-choose-first =
+    Nothing was imported: what the engine proposed for these settings is none of their choices.
+    Choose them first: { $settings }

@@ -37,3 +37,11 @@ notetypes-image-occlusion-save-failed = The note was not saved. Check that its n
 notetypes-image-occlusion-note-load-failed = This note could not be opened. It may have been deleted, or it is not an image occlusion note.
 notetypes-image-occlusion-label-unwritable = The text label “{ $label }” holds “{ "}}" }”, which a card cannot show. Change the label, then save again; nothing was saved.
 notetypes-image-occlusion-close-toast = Close
+notetypes-image-occlusion-shapes-kept =
+    { $count ->
+        [one] A stored shape cannot be shown, as its numbers cannot be used: { $shapes }. It is kept as stored and saved unchanged.
+       *[other] { $count } stored shapes cannot be shown, as their numbers cannot be used: { $shapes }. They are kept as stored and saved unchanged.
+    }
+notetypes-image-occlusion-kept-shape = { $kind } of card { $ordinal }
+notetypes-image-occlusion-card-number-unusable = The card number “{ $ordinal }” cannot be written: card numbers are whole numbers up to { $largest }. Nothing was saved.
+notetypes-image-occlusion-numbers-unwritable = A shape ({ $kind }) has a position or size that is not a number, so it cannot be written. Remove it or draw it again; nothing was saved.

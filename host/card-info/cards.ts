@@ -12,6 +12,8 @@ type RevlogEntry = MessageInitShape<typeof CardInfoResponse_RevlogEntrySchema>;
 export interface DemoCard {
     title: string;
     stats: CardStats;
+    /** A faulty engine's answer for this card: the empty message. */
+    emptyReply?: boolean;
 }
 
 const DAY = 86400;
@@ -185,5 +187,30 @@ export const demoCards: DemoCard[] = [
             customData: "not json",
             revlog: longHistory(5000),
         },
+    },
+    {
+        title: "Faulty engine: times out of range, values that are not numbers",
+        stats: {
+            ...base,
+            cardId: 1709294400090n,
+            added: 10n ** 17n,
+            firstReview: -(10n ** 17n),
+            latestReview: 2n ** 63n - 1n,
+            interval: 3,
+            memoryState: { stability: NaN, difficulty: NaN },
+            fsrsRetrievability: NaN,
+            reviews: 2,
+            averageSecs: NaN,
+            totalSecs: Infinity,
+            revlog: [
+                { ...review(0, RevlogReviewKind.REVIEW, 3, 86400, 2500, NaN), time: 10n ** 17n },
+                review(-3, RevlogReviewKind.LEARNING, 3, 600, 0, 4),
+            ],
+        },
+    },
+    {
+        title: "Faulty engine: an empty reply",
+        stats: { ...base, cardId: 1709294400091n },
+        emptyReply: true,
     },
 ];

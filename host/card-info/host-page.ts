@@ -9,7 +9,7 @@ export function hostPage(cards: DemoCard[]): string {
         .map((card) => `<option value="${card.stats.cardId}">${escapeHtml(card.title)}</option>`)
         .join("\n");
     return `<!doctype html>
-<html>
+<html lang="en">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" id="viewport" content="width=device-width" />

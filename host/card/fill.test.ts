@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { fillCardTemplate, rewriteAssetUrls } from "./fill";
+import { fillCardTemplate, rewriteAssetUrls, withLanguage } from "./fill";
 
 const template = readFileSync(join(__dirname, "../../src/assets/card_template.html"), "utf8");
 
@@ -63,4 +63,11 @@ test("filling replaces each placeholder once, as text", () => {
     expect(doc.getElementById("content")!.innerHTML).toBe("<p>::style:: $1</p>");
     expect(doc.querySelector('link[href="/assets/flashcard.css"]')).not.toBeNull();
     expect(html).not.toContain("file:///android_asset/");
+});
+
+test("the host gives the filled page its language, and only a language tag", () => {
+    const doc = parse(withLanguage(template, "he"));
+    expect(doc.documentElement.lang).toBe("he");
+    expect(doc.documentElement.className).toBe("mobile android linux js");
+    expect(() => withLanguage(template, '"><script>')).toThrow("not a language tag");
 });

@@ -27,3 +27,11 @@ export function fillCardTemplate(template: string, filling: CardFilling): string
 export function rewriteAssetUrls(html: string, base = "/"): string {
     return html.split("file:///android_asset/").join(base);
 }
+
+/** The filled page in the language the host shows the card in: the template leaves that to the
+    host, which knows it. */
+export function withLanguage(html: string, lang: string): string {
+    if (!/^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(lang))
+        throw new Error(`not a language tag: ${lang}`);
+    return html.replace(/<html(?=[\s>])/, `<html lang="${lang}"`);
+}

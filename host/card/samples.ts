@@ -55,7 +55,7 @@ export const cardSamples: CardSample[] = [
         bodyClass: "card card1",
         typesetter: false,
         content:
-            '<p>Spell "necessary":</p>' +
+            '<p><label for="typeans">Spell "necessary":</label></p>' +
             '<input type="text" id="typeans" name="typed" data-focus="true" ' +
             'onfocus="taFocus()" oninput="taChange(this)" onkeypress="return taKey(this, event)" />' +
             '<p><button id="show" onclick="showAnswer()">Show answer</button> ' +
@@ -139,7 +139,8 @@ export const reviewSamples: ReviewSample[] = [
         name: "type-in",
         title: "Type-in answer",
         question:
-            '<div class="card">Spell "rhythm": <input type="text" id="typeans" onkeypress="_typeAnsPress()" /></div>',
+            '<div class="card"><label for="typeans">Spell "rhythm":</label> ' +
+            '<input type="text" id="typeans" onkeypress="_typeAnsPress()" /></div>',
         answer: '<div class="card">Spell "rhythm"<hr id="answer" />rhythm</div>',
         bodyClass: "card card2",
     },

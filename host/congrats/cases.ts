@@ -52,10 +52,19 @@ export const congratsCases: Record<string, CongratsCase> = {
                 `<p><img class="star" alt="star" src="${star}"></p>` +
                 // What a hostile deck might carry; none of it may run.
                 "<script>window.__injected = 'script'</script>" +
-                '<img src="missing.png" onerror="window.__injected = \'onerror\'">' +
+                '<img src="missing.png" alt="a picture that does not load" ' +
+                "onerror=\"window.__injected = 'onerror'\">" +
                 '<a class="bad-link" href="javascript:window.__injected = \'link\'">click me</a>' +
                 "<iframe src=\"javascript:parent.__injected = 'frame'\"></iframe>" +
                 '<form action="/_steal"><input name="q"><button>send</button></form>',
+        },
+    },
+    "hollow-description": {
+        title: "Shared deck's description with nothing left to show",
+        info: {
+            ...ready,
+            deckDescription:
+                "<script>window.__injected = 'script'</script><p> </p><form><input></form>",
         },
     },
 };

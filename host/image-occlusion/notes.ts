@@ -75,6 +75,42 @@ export function storedNote(): DemoOcclusionNote {
     };
 }
 
+/** A note holding every kind of shape alone and in a group, at numbers that are no whole pixels
+    at any box size, with fields that the editor's sanitiser would strip: for open-and-save rounds. */
+export const roundTripNoteId = storedNoteId + 1n;
+
+// Each kind once alone (cards 1 to 3, the label 0), then all four again as the group of card 4.
+const alone: [number, string, Record<string, string>][] = [
+    [1, "rect", { left: ".1234", top: ".2101", width: ".3057", height: ".1999" }],
+    [2, "ellipse", { left: ".5511", top: ".4123", rx: ".1301", ry: ".0877" }],
+    [3, "polygon", { left: ".3013", top: ".5539", points: ".3013,.5547 .6241,.5539 .4712,.8861" }],
+    [0, "text", { left: ".0612", top: ".8517", text: "Flow: a:b", scale: "1.25" }],
+];
+const grouped: [string, Record<string, string>][] = [
+    ["rect", { left: ".7031", top: ".0517", width: ".1517", height: ".1003" }],
+    ["ellipse", { left: ".7433", top: ".2291", rx: ".0617", ry: ".0713" }],
+    ["polygon", { left: ".8011", top: ".4017", points: ".8011,.4103 .9377,.4017 .8612,.5519" }],
+    ["text", { left: ".7105", top: ".6033", text: "in group", scale: ".8" }],
+];
+
+export function roundTripNote(): DemoOcclusionNote {
+    return {
+        id: roundTripNoteId,
+        notetypeId: occlusionNotetypeId,
+        imagePath: "diagram.png",
+        occlusions: [
+            ...alone.map(([ordinal, kind, properties]) => ({
+                ordinal,
+                shapes: [shape(kind, properties)],
+            })),
+            { ordinal: 4, shapes: grouped.map(([kind, properties]) => shape(kind, properties)) },
+        ],
+        header: 'Video <iframe src="https://example.org/embed"></iframe> <input value="answer">',
+        backExtra: '<div>One div <object data="a.swf"></object></div>',
+        tags: ["round-trip"],
+    };
+}
+
 /** Reads cloze text back into stored occlusions, as the engine stores them. */
 export function parseOcclusions(text: string): StoredOcclusionInit[] {
     const byOrdinal = new Map<number, StoredOcclusionInit>();

@@ -128,9 +128,14 @@ export function proposeMetadata(
     const columns = Math.max(header.length, ...records.map((r) => r.length), 0);
     const columnLabels = Array.from({ length: columns }, (_, i) => header[i] ?? "");
 
+    // the file's special columns, where the split leaves them
+    const column = (n: number | undefined) => (n !== undefined && n <= columns ? n : undefined);
+    const notetypeColumn = column(file.notetypeColumn);
+    const deckColumn = column(file.deckColumn);
+
     let notetype: Metadata["notetype"];
-    if (request.notetypeId === undefined && file.notetypeColumn) {
-        notetype = { case: "notetypeColumn", value: file.notetypeColumn };
+    if (request.notetypeId === undefined && notetypeColumn) {
+        notetype = { case: "notetypeColumn", value: notetypeColumn };
     } else {
         const chosen =
             request.notetypeId === undefined
@@ -154,8 +159,8 @@ export function proposeMetadata(
             throw new ReadingError(`There is no deck with the id ${request.deckId}.`);
         }
         deck = { case: "deckId", value: request.deckId };
-    } else if (file.deckColumn) {
-        deck = { case: "deckColumn", value: file.deckColumn };
+    } else if (deckColumn) {
+        deck = { case: "deckColumn", value: deckColumn };
     } else {
         deck = { case: "deckId", value: context.defaultDeckId };
     }
@@ -171,8 +176,8 @@ export function proposeMetadata(
         })),
         notetype,
         deck,
-        tagsColumn: file.tagsColumn ?? 0,
-        guidColumn: file.guidColumn ?? 0,
+        tagsColumn: column(file.tagsColumn) ?? 0,
+        guidColumn: column(file.guidColumn) ?? 0,
         globalTags: file.globalTags ?? [],
         updatedTags: [],
         dupeResolution: DupeResolution.UPDATE,

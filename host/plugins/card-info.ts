@@ -1,4 +1,5 @@
-/* Card information: statistics of the demo cards and a host page around the screen. */
+/* Card information: statistics of the demo cards (faulty replies among them) and a host page
+   around the screen. */
 import { CardIdSchema, CardInfoResponseSchema } from "../../src/generated/proto/vela/card_stats_pb";
 import { HostError, type HostPlugin } from "../api";
 import { demoCards } from "../card-info/cards";
@@ -10,7 +11,7 @@ const plugin: HostPlugin = (host) => {
     host.method("getCardStats", CardIdSchema, CardInfoResponseSchema, (request) => {
         const card = byId.get(String(request.cid));
         if (!card) throw new HostError(404, `no such card: ${request.cid}`);
-        return card.stats;
+        return card.emptyReply ? {} : card.stats;
     });
 
     host.route("/_card-info/host.html", ({ response, inject }) => {

@@ -1,5 +1,6 @@
 /* The card page and the reviewer page: filled sample cards, the card-template API, signals,
-   sample media, the reviewer host page and the scheduling-state methods. */
+   sample media, the reviewer host page and the scheduling-state methods (with a faulty
+   engine's empty reply on request). */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { create } from "@bufbuild/protobuf";
@@ -10,7 +11,7 @@ import {
     type SchedulingStatesWithContext,
 } from "../../src/generated/proto/vela/scheduler_pb";
 import { HostError, type HostPlugin, type RouteContext } from "../api";
-import { fillCardTemplate, rewriteAssetUrls } from "../card/fill";
+import { fillCardTemplate, rewriteAssetUrls, withLanguage } from "../card/fill";
 import { cardSamples, reviewSamples } from "../card/samples";
 
 /** Intercepts signal navigations as a host's web view would, and calls onPageFinished. */
@@ -133,7 +134,7 @@ function reviewerPage(): string {
         .map((s) => `<option value="${s.name}">${s.title}</option>`)
         .join("");
     return `<!doctype html>
-<html>
+<html lang="en">
 <head>
 <meta charset="UTF-8" />
 <meta name="viewport" content="width=device-width" />
@@ -155,6 +156,7 @@ ${typesetterScripts}
 <div id="_mark" hidden>&#9733;</div>
 <div id="qa"></div>
 <div id="controls">
+<label for="sample">Sample card</label>
 <select id="sample">${options}</select>
 <button id="question" type="button">Question</button>
 <button id="answer-button" type="button">Answer</button>
@@ -187,8 +189,11 @@ interface CardLog {
 
 const plugin: HostPlugin = (host) => {
     let log: CardLog = { signals: [], jsapi: [], storedStates: 0 };
+    /** Whether the scheduling states come as a faulty engine's empty reply. */
+    let emptyStates = false;
     host.onReset(() => {
         log = { signals: [], jsapi: [], storedStates: 0 };
+        emptyStates = false;
     });
 
     for (const sample of cardSamples) {
@@ -199,6 +204,11 @@ const plugin: HostPlugin = (host) => {
         });
     }
     host.indexEntry({ group: "Reviewer page", title: "Reviewer page", href: "/reviewer/" });
+    host.indexEntry({
+        group: "Reviewer page",
+        title: "Faulty engine: empty scheduling states (try the states sample)",
+        href: "/reviewer/?states=empty",
+    });
 
     host.route("/card/", ({ url, response, inject }: RouteContext) => {
         const name = /^\/card\/([a-z-]+)\.html$/.exec(url.pathname)?.[1];
@@ -216,10 +226,13 @@ const plugin: HostPlugin = (host) => {
             "Content-Type": "text/html; charset=utf-8",
             "Cache-Control": "no-store",
         });
-        response.end(inject(html));
+        response.end(inject(withLanguage(html, host.languages()[0])));
     });
 
-    host.route("/reviewer/", ({ response, inject }) => {
+    // "?states=empty" makes the engine answer the scheduling states with the empty message,
+    // until the page is opened without it or the host is reset.
+    host.route("/reviewer/", ({ url, response, inject }) => {
+        emptyStates = url.searchParams.get("states") === "empty";
         response.writeHead(200, {
             "Content-Type": "text/html; charset=utf-8",
             "Cache-Control": "no-store",
@@ -274,7 +287,7 @@ const plugin: HostPlugin = (host) => {
         "getSchedulingStatesWithContext",
         EmptySchema,
         SchedulingStatesWithContextSchema,
-        () => sampleStates(),
+        () => (emptyStates ? {} : sampleStates()),
     );
     host.method("setSchedulingStates", SetSchedulingStatesRequestSchema, EmptySchema, () => {
         log.storedStates += 1;

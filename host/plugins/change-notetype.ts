@@ -1,6 +1,6 @@
 /* Change note type: the change information for a pair of demo note types, applying a change
-   to the demo notes, the screen opened on a pair as the host would open it, and the notes as
-   JSON so that an apply can be seen. */
+   to the demo notes, the screen opened on a pair as the host would open it, the notes as JSON
+   so that an apply can be seen, and faulty proposals of an engine on request. */
 import {
     GetNotetypeChangeInfoRequestSchema,
     NotetypeChangeInfoSchema,
@@ -13,6 +13,22 @@ import { applyChange, changeInfo, demoNotes, resetDemoNotes } from "../change-no
 import { demoNotetypes } from "../notetypes";
 
 const prefix = "/_demo/change-notetype/";
+
+/** Proposals a faulty engine might make: a field list of the wrong length, or indexes outside
+    the old fields. */
+const faults = {
+    short: (fields: number[]) => fields.slice(0, -1),
+    long: (fields: number[]) => [...fields, 0],
+    outside: (fields: number[]) => [99, -7, ...fields.slice(2)],
+} as const;
+type FaultKind = keyof typeof faults;
+
+function faultParam(url: URL): FaultKind | null {
+    const kind = url.searchParams.get("faulty");
+    if (kind === null || kind === "") return null;
+    if (!Object.hasOwn(faults, kind)) throw new HostError(400, `no such faulty proposal: ${kind}`);
+    return kind as FaultKind;
+}
 
 function notetypeIdParam(url: URL, name: string): string {
     const value = url.searchParams.get(name) ?? "";
@@ -43,7 +59,7 @@ function phonePage(context: RouteContext): string {
     const newId = notetypeIdParam(context.url, "new");
     const hash = context.url.searchParams.has("night") ? "#night" : "";
     return `<!doctype html>
-<html>
+<html lang="en">
 <head><meta charset="UTF-8" /><link rel="icon" href="data:," /><title>Change note type, phone size</title></head>
 <body style="margin: 1rem; background: #888">
 <iframe src="${prefix}open?old=${oldId}&amp;new=${newId}${hash}" width="390" height="700"
@@ -54,12 +70,21 @@ function phonePage(context: RouteContext): string {
 }
 
 const plugin: HostPlugin = (host) => {
-    host.onReset(resetDemoNotes);
+    /** The faulty proposal every change information carries until the next reset or open. */
+    let fault: FaultKind | null = null;
+    host.onReset(() => {
+        resetDemoNotes();
+        fault = null;
+    });
     host.method(
         "getNotetypeChangeInfo",
         GetNotetypeChangeInfoRequestSchema,
         NotetypeChangeInfoSchema,
-        (request) => changeInfo(request.oldNotetypeId, request.newNotetypeId),
+        (request) => {
+            const info = changeInfo(request.oldNotetypeId, request.newNotetypeId);
+            if (fault) info.input!.newFields = faults[fault](info.input!.newFields as number[]);
+            return info;
+        },
     );
     host.method("applyNotetypeChange", NotetypeChangeRequestSchema, EmptySchema, (request) => {
         applyChange(request);
@@ -68,8 +93,14 @@ const plugin: HostPlugin = (host) => {
 
     host.route(prefix, (context) => {
         const path = context.url.pathname.slice(prefix.length);
-        if (path === "open") sendHtml(context, openedPage(context, host.distDir));
-        else if (path === "phone") sendHtml(context, phonePage(context));
+        if (path === "open") {
+            fault = faultParam(context.url);
+            sendHtml(context, openedPage(context, host.distDir));
+        } else if (path === "faulty") {
+            // GET faulty?faulty=KIND: the proposals from now on, for a target chosen on the page
+            fault = faultParam(context.url);
+            context.response.writeHead(204).end();
+        } else if (path === "phone") sendHtml(context, phonePage(context));
         else if (path === "notes") {
             const notes = demoNotes.map((note) => ({
                 ...note,
@@ -99,6 +130,18 @@ const plugin: HostPlugin = (host) => {
             `${prefix}phone?old=${id("Vocabulary")}&new=${id("Basic")}`,
         ],
         ["Demo notes (JSON)", `${prefix}notes`],
+        [
+            "Faulty engine: a proposal with one field too few",
+            `${pair("Basic", "Basic (and reversed card)")}&faulty=short`,
+        ],
+        [
+            "Faulty engine: a proposal with one field too many",
+            `${pair("Basic", "Basic (and reversed card)")}&faulty=long`,
+        ],
+        [
+            "Faulty engine: a proposal with fields 99 and -7",
+            `${pair("Vocabulary", "Basic")}&faulty=outside`,
+        ],
     ];
     for (const [title, href] of entries) host.indexEntry({ group, title, href });
 };

@@ -213,6 +213,48 @@ export function configsForUpdate(collection: DemoCollection, did: bigint): DeckC
     });
 }
 
+/** Decks whose reply is one the screen cannot use or show, so anyone can see how the screen
+    meets a faulty engine. A save for them is answered and stores nothing. */
+export const faultyDecks: {
+    id: bigint;
+    title: string;
+    reply: (c: DemoCollection) => DeckConfigsForUpdate;
+}[] = [
+    {
+        id: 1_700_000_009_001n,
+        title: "Faulty reply: empty",
+        reply: () => create(DeckConfigsForUpdateSchema),
+    },
+    {
+        id: 1_700_000_009_002n,
+        title: "Faulty reply: no presets",
+        reply: (c) => ({ ...configsForUpdate(c, DEFAULT_DECK), allConfig: [] }),
+    },
+    {
+        id: 1_700_000_009_003n,
+        title: "Faulty reply: values no field can show",
+        reply: (c) => {
+            const reply = configsForUpdate(c, DEFAULT_DECK);
+            const values = reply.allConfig.find((e) => e.config?.id === 1n)!.config!.config!;
+            Object.assign(values, {
+                learnSteps: [1, -5, NaN],
+                relearnSteps: [NaN],
+                initialEase: NaN,
+                easyMultiplier: Infinity,
+                hardMultiplier: -Infinity,
+                intervalMultiplier: NaN,
+                lapseMultiplier: NaN,
+                desiredRetention: NaN,
+                historicalRetention: Infinity,
+                secondsToShowQuestion: NaN,
+            });
+            return reply;
+        },
+    },
+];
+
+export const faultyDeck = (did: bigint) => faultyDecks.find((deck) => deck.id === did);
+
 /** Applies a save; checks the whole request first, so a refused one changes nothing. */
 export function updateConfigs(collection: DemoCollection, request: UpdateDeckConfigsRequest): void {
     const deck = deckOf(collection, request.targetDeckId);

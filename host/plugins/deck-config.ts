@@ -6,18 +6,18 @@ import {
     UpdateDeckConfigsResponseSchema,
 } from "../../src/generated/proto/vela/deck_config_pb";
 import type { HostPlugin } from "../api";
-import { configsForUpdate, demo, updateConfigs } from "./deck-collection";
+import { configsForUpdate, demo, faultyDeck, updateConfigs } from "./deck-collection";
 
 const plugin: HostPlugin = (host) => {
     host.method("getDeckConfigsForUpdate", DeckIdSchema, DeckConfigsForUpdateSchema, (request) =>
-        configsForUpdate(demo.collection, request.did),
+        (faultyDeck(request.did)?.reply ?? configsForUpdate)(demo.collection, request.did),
     );
     host.method(
         "updateDeckConfigs",
         UpdateDeckConfigsRequestSchema,
         UpdateDeckConfigsResponseSchema,
         (request) => {
-            updateConfigs(demo.collection, request);
+            if (!faultyDeck(request.targetDeckId)) updateConfigs(demo.collection, request);
             return {};
         },
     );

@@ -1,15 +1,17 @@
 /* The deck options screen on the demo host: opened for a deck as the app would open it (the
    page, then a call of its entry function), optionally with the sample add-on. */
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import type { HostPlugin } from "../api";
-import { demo } from "./deck-collection";
+import { openedScreenPage, sendPage } from "../demo-pages";
+import { demo, faultyDecks } from "./deck-collection";
 
 const pageFile = (distDir: string) => join(distDir, "backend", "web", "deck-options.html");
 
 const plugin: HostPlugin = (host) => {
     // /deck-options/?did=ID[&addon]: the page, its assets by bare name, and the host's call.
-    host.route("/deck-options/", ({ url, response, inject, sendDistFile }) => {
+    host.route("/deck-options/", (context) => {
+        const { url, response, sendDistFile } = context;
         const rest = url.pathname.slice("/deck-options/".length);
         if (rest) {
             sendDistFile(`backend/web/${rest}`);
@@ -21,21 +23,14 @@ const plugin: HostPlugin = (host) => {
             response.end(/^\d+$/.test(did) ? "deck-options page not built" : "bad deck id");
             return;
         }
-        const addon = url.searchParams.has("addon")
-            ? '<script src="/_dev/deck-options-addon.js" defer></script>\n'
-            : "";
-        // Deferred scripts run in order, so the entry is there when the host calls it.
-        const call = `<script>
-document.addEventListener("DOMContentLoaded", function () {
-    window.deckOptionsOpened = vela.startDeckOptionsPage("${did}");
-});
-</script>\n`;
-        const html = readFileSync(pageFile(host.distDir), "utf8").replace(
-            "</head>",
-            `${addon}${call}</head>`,
-        );
-        response.writeHead(200, { "Content-Type": "text/html; charset=utf-8" });
-        response.end(inject(html));
+        const call = `window.deckOptionsOpened = vela.startDeckOptionsPage("${did}")`;
+        let html = openedScreenPage(host.distDir, "deck-options", call);
+        if (url.searchParams.has("addon")) {
+            // deferred like the page's script, so both have run when the host calls
+            const addon = '<script src="/_dev/deck-options-addon.js" defer></script>';
+            html = html.replace("</head>", `${addon}\n</head>`);
+        }
+        sendPage(context, html);
     });
 
     // A phone-sized frame around the page.
@@ -64,6 +59,13 @@ document.addEventListener("DOMContentLoaded", function () {
             group: "Deck options",
             title: `${deck.name}, phone-sized`,
             href: `/deck-options-phone/?did=${deck.id}`,
+        });
+    }
+    for (const deck of faultyDecks) {
+        host.indexEntry({
+            group: "Deck options",
+            title: deck.title,
+            href: `/deck-options/?did=${deck.id}`,
         });
     }
     host.indexEntry({

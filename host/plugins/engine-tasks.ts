@@ -41,9 +41,11 @@ function defaultDuration(): number {
 const plugin: HostPlugin = (host) => {
     let durationMs = defaultDuration();
     let running: RunningTask | null = null;
+    let progressFails = false;
 
     host.onReset(() => {
         durationMs = defaultDuration();
+        progressFails = false;
         if (running) running.wantsAbort = true;
     });
 
@@ -86,6 +88,8 @@ const plugin: HostPlugin = (host) => {
 
     const idle: Progress = { value: { case: "none", value: {} } };
     host.method("latestProgress", EmptySchema, EngineProgressSchema, () => {
+        if (progressFails)
+            throw new HostError(500, "no progress report: the demo host was asked to fail them");
         if (running) return running.progress;
         const [other] = otherTasks;
         return other ? other() : idle;
@@ -137,6 +141,33 @@ const plugin: HostPlugin = (host) => {
                 },
             ),
     );
+
+    // GET /_demo/latest-progress?fail=1&then=PATH makes every progress report fail (fail=0:
+    // answer again) until a reset, then opens PATH on this host.
+    host.route("/_demo/latest-progress", ({ url, response }) => {
+        const then = url.searchParams.get("then") ?? "/";
+        if (!/^\/(?![/\\])/.test(then))
+            throw new HostError(400, "then must be a path on this host");
+        progressFails = url.searchParams.get("fail") === "1";
+        response.writeHead(302, { Location: then }).end();
+    });
+    const faultEntry = (title: string, fail: boolean, then: string) =>
+        host.indexEntry({
+            group: "Engine faults",
+            title,
+            href: `/_demo/latest-progress?fail=${fail ? 1 : 0}&then=${encodeURIComponent(then)}`,
+        });
+    faultEntry(
+        "Progress reports fail, then deck options (Optimize, Evaluate)",
+        true,
+        "/deck-options/?did=1",
+    );
+    faultEntry(
+        "Progress reports fail, then a package import",
+        true,
+        "/_demo/open/package?path=/storage/emulated/0/Download/Spanish_verbs.vpkg",
+    );
+    faultEntry("Progress reports answer again", false, "/");
 
     // The time a task takes: POST {"ms": number}; the reset restores the default.
     host.route(

@@ -14,6 +14,8 @@ import { demoImages, demoImageTitles } from "../image-occlusion/images";
 import {
     occlusionNotetypeId,
     parseOcclusions,
+    roundTripNote,
+    roundTripNoteId,
     storedNote,
     storedNoteId,
     type DemoOcclusionNote,
@@ -96,7 +98,10 @@ const plugin: HostPlugin = (host) => {
     let nextId = storedNoteId + 10n;
 
     host.onReset(() => {
-        notes = new Map([[storedNoteId, storedNote()]]);
+        notes = new Map([
+            [storedNoteId, storedNote()],
+            [roundTripNoteId, roundTripNote()],
+        ]);
         received = [];
         refuseSaves = false;
         nextId = storedNoteId + 10n;
@@ -237,6 +242,11 @@ const plugin: HostPlugin = (host) => {
         group,
         title: "Edit: the stored note, night mode",
         href: `/_io/host.html?mode=edit&note=${storedNoteId}&night`,
+    });
+    host.indexEntry({
+        group,
+        title: "Edit: a note of every shape alone and grouped, with an embedded video",
+        href: `/_io/host.html?mode=edit&note=${roundTripNoteId}`,
     });
     host.indexEntry({
         group,

@@ -1,6 +1,6 @@
 /* The text import screen's engine: demo text files split by the chosen separator and mapped
    onto the chosen note type, the deck list (10,000 more decks on demand), the note types'
-   field names and an import that answers a result log. */
+   field names and an import that answers a result log; on request, faulty settings replies. */
 import {
     CsvImportMetadataSchema,
     CsvMetadataRequestSchema,
@@ -13,6 +13,7 @@ import {
 import { ImportResponseSchema } from "../../src/generated/proto/vela/import_export_pb";
 import { HostError, type HostPlugin } from "../api";
 import { openedScreenPage, sendPage } from "../demo-pages";
+import { faultyReply, faultyReplyKinds, isFaultyReply } from "../import-csv/faulty";
 import { demoTextFile } from "../import-csv/files";
 import { importNotes, proposeMetadata, ReadingError } from "../import-csv/reading";
 import { demoNotetypes } from "../notetypes";
@@ -32,8 +33,11 @@ function fileOf(path: string) {
 
 const plugin: HostPlugin = (host) => {
     let extraDecks = 0;
+    // the next settings replies are faulty: which fault, and for how many replies
+    let fault: { kind: string; times: number } | undefined;
     host.onReset(() => {
         extraDecks = 0;
+        fault = undefined;
     });
 
     function deckEntries() {
@@ -51,11 +55,15 @@ const plugin: HostPlugin = (host) => {
     host.method("getCsvImportMetadata", CsvMetadataRequestSchema, CsvImportMetadataSchema, (r) => {
         const entries = deckEntries();
         try {
-            return proposeMetadata(fileOf(r.path), r, {
+            const proposed = proposeMetadata(fileOf(r.path), r, {
                 notetypes: demoNotetypes,
                 defaultDeckId: entries[0].id,
                 deckExists: (id) => entries.some((deck) => deck.id === id),
             });
+            if (!fault) return proposed;
+            const { kind } = fault;
+            if (--fault.times <= 0) fault = undefined;
+            return faultyReply(kind, proposed);
         } catch (error) {
             if (error instanceof ReadingError) throw new HostError(500, error.message);
             throw error;
@@ -127,13 +135,39 @@ const plugin: HostPlugin = (host) => {
         response.end(JSON.stringify({ ok: true }));
     });
 
+    // The next settings replies are faulty: POST {"kind": K, "times": n} (times 1 when absent)
+    // with K one of the kinds of ../import-csv/faulty.ts; {"kind": null} ends it.
+    host.route("/_demo/import-csv/reply", ({ body, response }) => {
+        let input: { kind?: unknown; times?: unknown } = {};
+        try {
+            input = JSON.parse(body.toString("utf8")) as typeof input;
+        } catch {
+            // answered below as a bad request
+        }
+        const times = input.times ?? 1;
+        const valid = input.kind === null || isFaultyReply(input.kind);
+        if (!valid || !Number.isInteger(times) || (times as number) < 1) {
+            response.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
+            response.end(`kind must be null or one of ${faultyReplyKinds.join(", ")}`);
+            return;
+        }
+        fault = isFaultyReply(input.kind)
+            ? { kind: input.kind, times: times as number }
+            : undefined;
+        response.writeHead(200, { "Content-Type": "application/json" });
+        response.end(JSON.stringify({ ok: true }));
+    });
+
     // The page opened as the app opens it: the page, then a call of its entry function with
     // ?path=P. &decks=N gives the deck list N more decks, for this and later pages until the
-    // next opening without it or a reset. "#night" works.
+    // next opening without it or a reset. &reply=K makes the first settings reply faulty (a
+    // kind of ../import-csv/faulty.ts). "#night" works.
     host.route("/_demo/import-csv/open", (context) => {
         const { url } = context;
         const decks = url.searchParams.get("decks") ?? "0";
         extraDecks = /^\d{1,5}$/.test(decks) ? Number(decks) : 0;
+        const reply = url.searchParams.get("reply");
+        if (isFaultyReply(reply)) fault = { kind: reply, times: 1 };
         const path = url.searchParams.get("path") ?? "";
         const call = `vela.startCsvImportPage(${JSON.stringify(path)})`;
         sendPage(context, openedScreenPage(host.distDir, "import-csv", call));
@@ -152,6 +186,10 @@ const plugin: HostPlugin = (host) => {
         ["Text import, 500 columns", open("wide-500.csv")],
         ["Text import, 10,000 decks", open("spanish-verbs.csv", "&decks=10000")],
         ["Text import, a missing file", open("missing.csv")],
+        ...faultyReplyKinds.map((kind): [string, string] => [
+            `Text import, a faulty settings reply: ${kind}`,
+            open("spanish-verbs.csv", `&reply=${kind}`),
+        ]),
     ];
     for (const [title, href] of screens) host.indexEntry({ group: "Import screens", title, href });
 };

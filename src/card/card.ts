@@ -35,8 +35,12 @@ function wellFormed(text: string): string {
     );
 }
 
+/** The typed text URI-encoded, "#" and "?" too: a host that reads the signal as a URL would
+    otherwise take what follows them for its fragment or query and lose it from the text. */
 export function typedTextUrl(prefix: string, text: string): string {
-    return prefix + encodeURI(wellFormed(text));
+    return (
+        prefix + encodeURI(wellFormed(text)).replace(/[#?]/g, (c) => (c === "#" ? "%23" : "%3F"))
+    );
 }
 
 export function _relinquishFocus(): void {

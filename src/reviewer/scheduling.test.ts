@@ -178,6 +178,32 @@ test.each([
     expect(stored).toEqual([]);
 });
 
+test.each([
+    [
+        "an empty reply",
+        () => create(SchedulingStatesWithContextSchema, {}),
+        "current, again, hard, good, easy",
+    ],
+    [
+        "a reply without the easy state",
+        () => {
+            const r = reply();
+            r.states!.easy = undefined;
+            return r;
+        },
+        "easy",
+    ],
+])("%s is alerted once as a failure; the mutator is not called", async (_, make, missing) => {
+    getReply = () => new Response(toBinary(SchedulingStatesWithContextSchema, make()));
+    const mutator = vi.fn();
+    await expect(mutateNextCardStates("k", mutator)).rejects.toThrow("no scheduling states");
+    expect(vi.mocked(window.alert).mock.calls).toEqual([
+        [`Error: The engine sent no scheduling states (${missing} missing).`],
+    ]);
+    expect(mutator).not.toHaveBeenCalled();
+    expect(stored).toEqual([]);
+});
+
 test("a failed first call alerts, rejects and stores nothing", async () => {
     getReply = () => new Response("collection closed", { status: 500 });
     const mutator = vi.fn();

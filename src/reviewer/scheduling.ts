@@ -35,14 +35,28 @@ function parseCustomData(text: unknown): unknown {
     }
 }
 
+const allStates = ["current", ...answerButtons] as const;
+
+/** The reply, refused (and so alerted by the channel, like a failed request) when it lacks
+    any of the five states: an empty reply is an engine fault, not a card without states. */
+function statesReply(bytes: Uint8Array): MessageObject & { states: MessageObject } {
+    const reply = decodeMessage(SchedulingStatesWithContext, bytes);
+    const states = reply.states as MessageObject | undefined;
+    const missing = allStates.filter((name) => states?.[name] === undefined);
+    if (missing.length) {
+        throw new Error(`The engine sent no scheduling states (${missing.join(", ")} missing).`);
+    }
+    return reply as MessageObject & { states: MessageObject };
+}
+
 export async function mutateNextCardStates(key: string, mutator: StatesMutator): Promise<void> {
     const reply = await postEngine(
         "getSchedulingStatesWithContext",
         () => new Uint8Array(),
-        (bytes) => decodeMessage(SchedulingStatesWithContext, bytes),
+        statesReply,
         {},
     );
-    const states = (reply.states as MessageObject | undefined) ?? {};
+    const states = reply.states;
     const json = messageToJson(SchedulingStates, states);
     const currentData = (states.current as MessageObject | undefined)?.customData;
     const customData = Object.fromEntries(

@@ -111,6 +111,41 @@ test.describe("the card information screen on a host page", () => {
         await expect(value(page, "cardId")).toHaveText("1709294400004");
     });
 
+    test("a faulty engine's card shows nothing for what is not there, never NaN", async ({
+        page,
+    }) => {
+        const errors = watchErrors(page);
+        await openHost(page);
+        await choose(page, "1709294400090");
+        await expect(value(page, "cardId")).toHaveText("1709294400090");
+        const text = await page.locator("#card-info").innerText();
+        expect(text).not.toMatch(/NaN|Infinity|∞/);
+        for (const role of ["added", "firstReview", "latestReview", "stability", "totalTime"]) {
+            await expect(value(page, role), role).toHaveText("");
+        }
+        // the review out of range: an empty date cell, the other one whole
+        await expect(column(page, 0)).toHaveCount(2);
+        await expect(column(page, 0).first()).toHaveText("");
+        await expect(column(page, 0).nth(1)).toHaveText("2024-02-27 @ 21:00");
+        expect(errors).toEqual([]);
+    });
+
+    test("an empty reply is alerted once and no card 0 is shown", async ({ page }) => {
+        await openHost(page);
+        await choose(page, "1709294400004");
+        await expect(value(page, "cardId")).toHaveText("1709294400004");
+        const dialogs: string[] = [];
+        page.on("dialog", (dialog) => {
+            dialogs.push(dialog.message().replace(/[\u2068\u2069]/g, ""));
+            void dialog.dismiss();
+        });
+        await choose(page, "1709294400091");
+        await expect
+            .poll(() => dialogs)
+            .toEqual(["The engine sent no statistics for card 1709294400091."]);
+        await expect(value(page, "cardId")).toHaveText("1709294400004");
+    });
+
     test("without the review log, and on a narrow screen", async ({ page }) => {
         await openHost(page, "?revlog=0");
         await choose(page, "1709294400002");
@@ -169,12 +204,25 @@ test.describe("the review log's layout", () => {
         const box = await page.locator(".revlog-table").boundingBox();
         expect(box!.x).toBeGreaterThanOrEqual(0);
         expect(box!.x + box!.width).toBeLessThanOrEqual(360);
-        const cells = await page.locator(".revlog-table .column-content > div").all();
+        await expect(page.locator(".revlog-table > .column.hidden-xs").first()).toBeHidden();
+        const cells = await page
+            .locator(".revlog-table > .column:not(.hidden-xs) .column-content > div")
+            .all();
+        expect(cells).toHaveLength(4 * 4);
         for (const cell of cells) {
-            const { x, width } = (await cell.boundingBox()) ?? { x: 0, width: 0 };
-            if (width === 0) continue; // hidden on a phone
+            const { x, width } = (await cell.boundingBox())!;
+            expect(width).toBeGreaterThan(0);
             expect(x).toBeGreaterThanOrEqual(0);
             expect(x + width).toBeLessThanOrEqual(360);
+        }
+        // the log fits without scrolling, and the table and the log keep off the screen's edges
+        expect(
+            await page.locator(".revlog-table").evaluate((t) => t.scrollWidth - t.clientWidth),
+        ).toBe(0);
+        for (const selector of [".stats-table", ".revlog-table"]) {
+            const box = (await page.locator(selector).boundingBox())!;
+            expect(box.x, selector).toBeGreaterThanOrEqual(8);
+            expect(box.x + box.width, selector).toBeLessThanOrEqual(360 - 8);
         }
         expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
     });

@@ -36,7 +36,7 @@ test("the filled card page loads its four scripts in order, after the host's mar
 
 test("answer buttons and typed text reach the host as signals", async ({ page, host }) => {
     await page.goto("/card/type-in.html");
-    const input = page.locator("#typeans");
+    const input = page.getByRole("textbox", { name: 'Spell "necessary":' });
     // data-focus gives the box the focus, which signals typefocus
     await expect(input).toBeFocused();
     await input.pressSequentially("50% off #1");
@@ -46,8 +46,8 @@ test("answer buttons and typed text reach the host as signals", async ({ page, h
     await expect.poll(async () => (await cardLog(host)).signals.at(-1)).toBe("signal:show_answer");
     const { signals } = await cardLog(host);
     expect(signals[0]).toBe("signal:typefocus");
-    expect(signals).toContain("typechangetext:50%25%20off%20#1");
-    expect(signals).toContain("typeentertext:50%25%20off%20#1");
+    expect(signals).toContain("typechangetext:50%25%20off%20%231");
+    expect(signals).toContain("typeentertext:50%25%20off%20%231");
     expect(signals.filter((s) => s.startsWith("typeentertext:"))).toHaveLength(1);
     expect(signals.slice(-2)).toEqual(["signal:answer_ease3", "signal:show_answer"]);
 });
@@ -71,15 +71,19 @@ test("a card with math is hidden until typeset, then shown", async ({ page }) =>
 test("the gate keeps a card with math invisible in place while the typesetter is not done", async ({
     page,
 }) => {
-    // A typesetter whose start-up never completes holds the page-finished steps.
+    // A typesetter whose start-up never completes holds the page-finished steps; it notes when
+    // the page starts waiting for it.
     await page.route("**/mathjax/tex-chtml.js", (route) =>
         route.fulfill({
             contentType: "text/javascript",
-            body: "window.MathJax = { startup: { promise: new Promise(function () {}) }, typesetPromise: function () { return Promise.resolve(); } };",
+            body:
+                "var never = new Promise(function () {});" +
+                "window.MathJax = { startup: { get promise() { window.__awaitingTypesetter = true; return never; } }," +
+                " typesetPromise: function () { return Promise.resolve(); } };",
         }),
     );
     await page.goto("/card/math.html");
-    await page.waitForTimeout(200);
+    await page.waitForFunction(() => (window as any).__awaitingTypesetter === true);
     const card = page.locator("body");
     await expect(card).toHaveClass(/math-pending/);
     await expect(card).not.toHaveClass(/math-typeset/);

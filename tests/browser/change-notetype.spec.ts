@@ -54,6 +54,10 @@ async function demoNotes(page: Page) {
     }[];
 }
 
+const unusableMapping =
+    "The engine's proposal for this change does not fit the fields and cards of the two note " +
+    "types, so it cannot be shown or saved. Choose the note type again, or another one.";
+
 function recordDialogs(page: Page): string[] {
     const dialogs: string[] = [];
     page.on("dialog", (dialog) => {
@@ -102,8 +106,9 @@ test("a field and a template mapped, saved once with Control+Enter, change the n
     expect(
         await page.evaluate(() => (window as unknown as { prevented: boolean[] }).prevented),
     ).toEqual([true, true]);
-    // a third try by click sends nothing either
-    await page.locator(".header .save").click();
+    // the button shows it cannot act, and a third try by click sends nothing either
+    await expect(page.locator(".header .label-button.primary")).toBeDisabled();
+    await page.locator(".header .save").click({ force: true });
 
     const sent = await sentChanges(host);
     expect(sent).toHaveLength(1);
@@ -213,8 +218,10 @@ test("while the new target's mapping is coming, or after it failed, nothing is s
 
     await host.fault("getNotetypeChangeInfo", { delayMs: 1000, times: 1 });
     await choose(page, targetSelect(page), VOCABULARY);
+    await expect(page.locator(".header .label-button.primary")).toBeDisabled();
     await page.keyboard.press("Control+Enter");
     await expect(fieldRows(page)).toHaveCount(8);
+    await expect(page.locator(".header .label-button.primary")).toBeEnabled();
     expect(await sentChanges(host)).toEqual([]);
 
     await host.fault("getNotetypeChangeInfo", { status: 500, text: "engine busy", times: 1 });
@@ -223,9 +230,23 @@ test("while the new target's mapping is coming, or after it failed, nothing is s
     // back on the target of the mapping shown, which stays
     await expect(targetSelect(page).locator(".label")).toHaveText(VOCABULARY);
     await expect(fieldRows(page)).toHaveCount(8);
-    await page.locator(".header .save").click();
+
+    // a faulty engine's proposal is refused the same way, with a word of its own
+    await choose(page, rowSelect(fieldRows(page).nth(0)), "Back");
+    await page.request.get("/_demo/change-notetype/faulty?faulty=outside");
+    await choose(page, targetSelect(page), "Basic");
+    await expect.poll(() => dialogs).toEqual(["Error: 500: engine busy", unusableMapping]);
+    await expect(targetSelect(page).locator(".label")).toHaveText(VOCABULARY);
+    await expect(fieldRows(page)).toHaveCount(8);
+    await expect(fieldRows(page).first().locator(".label")).toHaveText("Back");
+
+    const save = page.locator(".header .label-button.primary");
+    await expect(save).toBeEnabled();
+    await save.click();
     await expect.poll(async () => (await sentChanges(host)).length).toBe(1);
     expect((await sentChanges(host))[0].newNotetypeId).toBe(id(VOCABULARY));
+    // once saved, the button says it cannot act again
+    await expect(save).toBeDisabled();
 });
 
 test("every control is named, without Fluent's isolation marks; the toggle holds no button", async ({
@@ -284,6 +305,22 @@ test("a failed opening mounts nothing and leaves night mode off", async ({ page,
     await expect.poll(() => dialogs).toEqual(["Error: 500: no collection"]);
     await expect(page.locator("body")).toBeEmpty();
     await expect(page.locator("html")).not.toHaveClass(/night-mode/);
+});
+
+test("a faulty engine's proposal at the opening is refused with one alert; nothing mounts", async ({
+    page,
+    host,
+}) => {
+    for (const faulty of ["short", "long", "outside"]) {
+        const dialogs = recordDialogs(page);
+        await page.goto(
+            `/_demo/change-notetype/open?old=${id(VOCABULARY)}&new=${id("Basic")}&faulty=${faulty}`,
+        );
+        await expect.poll(() => dialogs).toEqual([unusableMapping]);
+        await expect(page.locator("body")).toBeEmpty();
+        page.removeAllListeners("dialog");
+    }
+    expect(await sentChanges(host)).toEqual([]);
 });
 
 test("the header bar stays while the fields scroll under their sticky section header", async ({
@@ -396,6 +433,32 @@ test.describe("layout", () => {
         await open(page, "Basic", "Basic");
         await expect(page.locator(".header .badge svg")).toHaveClass(/bi-arrow-right/);
     });
+
+    test("the header bar's controls share one height and lower edge", async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await open(page, SURVEY, REVERSED);
+        const edges = await page.evaluate(() =>
+            [".old-notetype", ".target-notetype", ".header .label-button.primary"].map((s) => {
+                const { top, bottom } = document.querySelector(s)!.getBoundingClientRect();
+                return [Math.round(top), Math.round(bottom)];
+            }),
+        );
+        expect(new Set(edges.map((e) => e.join())).size).toBe(1);
+    });
+
+    for (const hash of ["", "#night"]) {
+        test(`the old note type reads as a name, not as a control switched off ${hash}`, async ({
+            page,
+        }) => {
+            await open(page, VOCABULARY, REVERSED, hash);
+            const colours = await page.evaluate(() => ({
+                chip: getComputedStyle(document.querySelector(".header .label-button.ellipsis")!)
+                    .color,
+                text: getComputedStyle(document.querySelector(".new-name")!).color,
+            }));
+            expect(colours.chip).toBe(colours.text);
+        });
+    }
 
     test("night mode", async ({ page }) => {
         const errors = watchErrors(page);

@@ -44,7 +44,43 @@ test.describe("the congratulations screen", () => {
         );
         await expect(description.locator("script, iframe, form, input, button")).toHaveCount(0);
         await expect(description.locator("a.bad-link")).not.toHaveAttribute("href");
+        // every picture says what it is, the one that fails to load too
+        await expect(description.locator("img:not([alt])")).toHaveCount(0);
         expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    });
+
+    test("a link of the description opens outside the screen, whose own view stays", async ({
+        page,
+        context,
+    }) => {
+        await context.route("https://example.org/**", (route) =>
+            route.fulfill({ contentType: "text/html", body: "<title>elsewhere</title>" }),
+        );
+        await open(page, "description");
+        const link = page.locator(".description a", { hasText: "example.org" });
+        await expect(link).toHaveAttribute("target", "_blank");
+        await expect(link).toHaveAttribute("rel", "noopener");
+        const popup = page.waitForEvent("popup");
+        await link.click();
+        expect((await popup).url()).toBe("https://example.org/verbs");
+        expect(new URL(page.url()).pathname).toBe("/backend/web/congrats.html");
+        await expect(page.locator(".congrats h1")).toBeVisible();
+    });
+
+    test("a description with nothing left after sanitising draws no block", async ({ page }) => {
+        await open(page, "hollow-description");
+        await expect(page.locator(".congrats p").first()).toBeAttached();
+        await expect(page.locator(".description")).toHaveCount(0);
+    });
+
+    test("on a phone the text keeps off the screen's edges", async ({ page }) => {
+        await page.setViewportSize({ width: 360, height: 740 });
+        await open(page, "description");
+        for (const selector of [".congrats h1", ".description p"]) {
+            const box = (await page.locator(selector).first().boundingBox())!;
+            expect(box.x, selector).toBeGreaterThanOrEqual(8);
+            expect(box.x + box.width, selector).toBeLessThanOrEqual(360 - 8);
+        }
     });
 
     test("night mode darkens the screen", async ({ page }) => {

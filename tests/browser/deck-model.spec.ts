@@ -203,7 +203,10 @@ test.describe("long tasks", () => {
                 () => m.computeOptimalRetention({ daysToSimulate: 365, lossAversion: 2.5 }),
                 (p: { value: { case?: string } }) => seen.push(p.value.case ?? ""),
             );
-            await new Promise((r) => setTimeout(r, 250));
+            // ask to stop once the task reports that it is under way
+            while (!seen.includes("computeRetention")) {
+                await new Promise((r) => setTimeout(r, 20));
+            }
             await m.setWantsAbort();
             const message = await run.then(
                 () => "finished",

@@ -70,6 +70,13 @@ async function menuEntry(page: Page, name: string) {
 test("the page opens for a deck with every section and the deck's preset", async ({ page }) => {
     const errors = watchErrors(page);
     await open(page, SPANISH);
+    // all there once the entry's promise has settled
+    const headings = await page.evaluate(() =>
+        [...document.querySelectorAll(".row-columns .container > .position-relative > h1")].map(
+            (h) => h.textContent,
+        ),
+    );
+    expect(headings).toEqual(sectionTitles);
     for (const title of sectionTitles) await expect(heading(page, title)).toBeVisible();
     await expect(heading(page, "Add-ons")).toHaveCount(0);
     await expect(selector(page)).toContainText("Languages (used by 3 decks)");
@@ -324,4 +331,199 @@ test("choice lists, help badges and revert badges carry accessible names", async
     await expect(
         page.getByRole("button", { name: "Revert to default", exact: true }).first(),
     ).toBeAttached();
+});
+
+test.describe("a faulty engine", () => {
+    test("a reply without presets gives a clear word and mounts nothing that could save", async ({
+        page,
+        host,
+    }) => {
+        for (const did of ["1700000009001", "1700000009002"]) {
+            await page.goto(`/deck-options/?did=${did}`);
+            const outcome = await page.evaluate(() =>
+                (
+                    window as unknown as { deckOptionsOpened: Promise<unknown> }
+                ).deckOptionsOpened.then(
+                    () => "mounted",
+                    (error: Error) => error.message,
+                ),
+            );
+            expect(outcome).toMatch(/^The options of this deck cannot be shown/);
+            await expect(page.getByRole("alert")).toHaveText(outcome);
+            await expect(page.locator(".deck-options-page, .preset-bar")).toHaveCount(0);
+            await page.keyboard.press("Control+Enter");
+        }
+        expect(await saved(host)).toEqual([]);
+    });
+
+    test("values no field can show are marked and refused on save until set", async ({
+        page,
+        host,
+    }) => {
+        const dialogs = acceptDialogs(page);
+        await open(page, "1700000009003");
+        const retention = row(page, "Desired retention").locator("input");
+        const steps = page.getByRole("textbox", { name: "Learning steps", exact: true });
+        await expect(retention).toHaveAttribute("aria-invalid", "true");
+        await expect(retention).toHaveAttribute("placeholder", "NaN");
+        await expect(steps).toHaveAttribute("aria-invalid", "true");
+        await expect(page.locator(".fsrs-options")).not.toContainText("NaN");
+        // leaving the field without typing sets nothing
+        await retention.focus();
+        await retention.blur();
+        await expect(retention).toHaveAttribute("placeholder", "NaN");
+
+        await page.keyboard.press("Control+Enter");
+        await expect.poll(() => dialogs.length).toBe(1);
+        expect(dialogs[0]).toBe(
+            'Nothing was saved. Set these settings of the preset "Default" first; their stored values cannot be shown: Learning steps, Relearning steps, Historical retention, Desired retention, Seconds to show question for.',
+        );
+
+        await retention.fill("0.85");
+        await steps.fill("1m 10m");
+        await page.getByRole("textbox", { name: "Relearning steps" }).fill("10m");
+        await row(page, "Historical retention").locator("input").fill("0.9");
+        await row(page, "Seconds to show question for").locator("input").fill("0");
+        await expect(retention).not.toHaveAttribute("aria-invalid");
+        await page.keyboard.press("Control+Enter");
+        await expect.poll(async () => (await saved(host)).length).toBe(1);
+        const values = (await saved(host))[0].configs.at(-1)!.config!;
+        expect(values.learnSteps).toEqual([1, 10]);
+        expect(values.desiredRetention).toBeCloseTo(0.85);
+        // hidden under the memory model, carried as it came
+        expect(values.initialEase).toBeNaN();
+        expect(dialogs).toHaveLength(1);
+    });
+});
+
+test("one OK while the name dialog still fades in acts once and closes it", async ({ page }) => {
+    await open(page, SCIENCE);
+    await menuEntry(page, "Add Preset");
+    // two presses in the same moment, before the dialog has finished showing
+    await page.evaluate(() => {
+        const dialog = document.querySelector(".text-input-modal")!;
+        dialog.querySelector<HTMLInputElement>("#prompt-input")!.value = "Twice";
+        const ok = [...dialog.querySelectorAll("button")].find((b) => b.textContent === "OK")!;
+        ok.click();
+        ok.click();
+    });
+    await expect(page.locator(".text-input-modal")).toBeHidden();
+    await selector(page).click();
+    await expect(page.getByRole("option", { name: /^Twice/ })).toHaveCount(1);
+    await page.keyboard.press("Escape");
+
+    // the next opening works as before
+    await menuEntry(page, "Rename Preset");
+    await nameDialog(page, "Once");
+    await expect(selector(page)).toContainText("Once");
+});
+
+test("the cut-off date's title opens its help and leaves the date field alone", async ({
+    page,
+}) => {
+    await open(page, LANGUAGES);
+    const date = page.locator('input[type="date"]');
+    await date.evaluate((input) => {
+        (window as unknown as { dateClicks: number }).dateClicks = 0;
+        input.addEventListener(
+            "click",
+            () => (window as unknown as { dateClicks: number }).dateClicks++,
+        );
+    });
+    await settingTitle(page, "Ignore reviews before").click();
+    const help = page.locator(".help-modal.show");
+    await expect(help.locator(".carousel-item.active h2")).toHaveText("Ignore reviews before");
+    expect(
+        await page.evaluate(() => (window as unknown as { dateClicks: number }).dateClicks),
+    ).toBe(0);
+    await expect(date).toHaveAccessibleName("Ignore reviews before");
+});
+
+test("on a phone the preset bar keeps the page's margins and the limit tabs fit a finger", async ({
+    page,
+}) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await open(page, SPANISH);
+    const limits = (await page
+        .locator(".container:not(.container-columns)", { has: heading(page, "Daily Limits") })
+        .boundingBox())!;
+    const bar = (await selector(page).boundingBox())!;
+    const save = (await page.locator(".save-button").boundingBox())!;
+    expect(bar.x).toBeCloseTo(limits.x, 0);
+    expect(save.x + save.width).toBeCloseTo(limits.x + limits.width, 0);
+    for (const title of ["New cards/day", "Maximum reviews/day"]) {
+        const tabs = await row(page, title)
+            .locator(".tabbed-value button")
+            .evaluateAll((buttons) =>
+                buttons
+                    .map((b) => b.getBoundingClientRect())
+                    .map((r) => ({ top: r.top, height: r.height })),
+            );
+        expect(tabs).toHaveLength(3);
+        for (const tab of tabs) {
+            expect(tab.height).toBeGreaterThanOrEqual(32);
+            expect(tab.top).toBe(tabs[0].top);
+        }
+    }
+});
+
+for (const languages of [["en-US"], ["he"]]) {
+    test(`revert buttons stay inside their rows at every width (${languages[0]})`, async ({
+        page,
+        host,
+    }) => {
+        await host.languages(languages);
+        await open(page, LANGUAGES);
+        // a changed value or two, so some badges show
+        await row(page, "Leech threshold").locator("input").fill("3");
+        await row(page, "Leech threshold").locator("input").blur();
+        for (const width of [360, 390, 700, 1000, 1400]) {
+            await page.setViewportSize({ width, height: 800 });
+            const outside = await page
+                .locator(".deck-options-page .revert")
+                .evaluateAll((reverts) =>
+                    reverts.flatMap((revert) => {
+                        const frame =
+                            revert.closest(".col") ??
+                            revert.closest(".config-input")!.parentElement!;
+                        const [r, f] = [
+                            revert.getBoundingClientRect(),
+                            frame.getBoundingClientRect(),
+                        ];
+                        const inside = r.left >= f.left - 0.5 && r.right <= f.right + 0.5;
+                        return inside
+                            ? []
+                            : [
+                                  `${revert.closest(".option-row, .container")?.textContent?.slice(0, 30)}`,
+                              ];
+                    }),
+                );
+            expect(outside, `at ${width} px`).toEqual([]);
+        }
+    });
+}
+
+test("number and steps fields and the memory-model buttons show the focus ring", async ({
+    page,
+}) => {
+    await open(page, LANGUAGES);
+    await expect(page).toHaveTitle("Deck options");
+    const ring = (element: Element) => {
+        const style = getComputedStyle(element);
+        return `${style.outlineStyle} ${parseFloat(style.outlineWidth) >= 2} ${style.outlineColor}`;
+    };
+    const spin = row(page, "Desired retention");
+    await spin.locator("input").focus();
+    expect(await spin.locator(".spin-box").evaluate(ring)).toMatch(/^solid true rgb\(/);
+    const steps = page.getByRole("textbox", { name: "Learning steps", exact: true });
+    await steps.focus();
+    expect(await steps.evaluate(ring)).toMatch(/^solid true rgb\(/);
+    for (const name of ["Optimize", "Evaluate"]) {
+        const button = page.getByRole("button", { name, exact: true });
+        await button.focus();
+        await page.keyboard.press("Shift+Tab");
+        await page.keyboard.press("Tab");
+        await expect(button).toBeFocused();
+        expect(await button.evaluate(ring)).toMatch(/^solid true rgb\(/);
+    }
 });

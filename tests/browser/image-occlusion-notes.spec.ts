@@ -14,6 +14,7 @@ import {
     storedNoteId,
     toolButton,
     undoState,
+    waitForBox,
 } from "./image-occlusion-page";
 
 const pixel = "data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7";
@@ -64,7 +65,7 @@ test.describe("saving", () => {
         await openEditor(page, "#test-diagram.png", { lab: false });
         await drag(page, [60, 40], [180, 100]);
         await page.locator(".dropdown-tool-mode").click();
-        await page.getByRole("button", { name: "Hide one, guess one" }).click();
+        await page.getByRole("option", { name: "Hide one, guess one" }).click();
         await addNote(page);
         await expect(page.locator(".toast.success")).toBeVisible();
         const [body] = await host.requests("addOcclusionNote");
@@ -112,6 +113,35 @@ test.describe("saving", () => {
         await expect(page.locator(".toast.error")).toContainText("a}}b");
         expect(await host.requests("addOcclusionNote")).toHaveLength(1);
     });
+});
+
+test("toasts stack: each stays readable until it is closed", async ({ page, host }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openEditor(page, "#test-diagram.png", { lab: false });
+    await drag(page, [60, 40], [180, 100]);
+    await fetch(new URL("/_io/refuse-saves", host.url), {
+        method: "POST",
+        body: JSON.stringify({ refuse: true }),
+    });
+    for (let count = 1; count <= 3; count++) {
+        await addNote(page);
+        await expect(page.locator(".toast")).toHaveCount(count);
+    }
+    const boxes = await page
+        .locator(".toast")
+        .evaluateAll((toasts) =>
+            toasts.map((toast) => toast.getBoundingClientRect().toJSON() as DOMRect),
+        );
+    for (const [i, box] of boxes.entries()) {
+        expect(box.bottom).toBeLessThanOrEqual(844);
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(390);
+        // Each below the one before, none covering another.
+        if (i > 0) expect(box.top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+    }
+    await page.locator(".toast .toast-icon").first().click();
+    await expect(page.locator(".toast")).toHaveCount(2);
+    await expect(page.locator(".toast").first()).toBeVisible();
 });
 
 test.describe("edit mode", () => {
@@ -169,7 +199,10 @@ test.describe("edit mode", () => {
         ]);
         expect(request.occlusions).toContain(":text=Flow\\: a\\:b:");
         expect(request.occlusions).toContain(":fill=#ff8e8e:");
-        expect(request.header).toBe(`<div><b>Blocks</b> and bars<img src="${pixel}"></div>`);
+        // Shown sanitised, saved as stored: the handler the view left out is kept.
+        expect(request.header).toBe(
+            `<div><b>Blocks</b> and bars<img src="${pixel}" onload="window.__injected = true"></div>`,
+        );
         expect(request.backExtra).toBe("<div>Three <i>blocks</i></div>");
         expect(request.tags).toEqual(["diagrams::blocks", "demo"]);
         expect(await page.evaluate(() => "__injected" in window)).toBe(false);
@@ -192,6 +225,16 @@ test.describe("edit mode", () => {
         expect((await shapes(page))[2].text).toBe("Flow: a:bR");
         await page.keyboard.press("R");
         await expect(toolButton(page, 1)).toHaveClass(/active-tool/);
+    });
+
+    test("the note is asked for at once, while the translations load", async ({ page, host }) => {
+        await host.fault("i18nResources", { delayMs: 600, times: 1 });
+        await openEditor(page, `#testforedit-${storedNoteId}`, { lab: false });
+        const { requests } = await host.log();
+        const at = (method: string) => requests.find((r) => r.method === method)!.at;
+        // Both went out together; the note did not wait for the translations' slow answer.
+        expect(Math.abs(at("getOcclusionNote") - at("i18nResources"))).toBeLessThan(400);
+        expect((await shapes(page)).length).toBe(4);
     });
 
     test("an unknown note is reported and leaves no canvas", async ({ page }) => {
@@ -218,6 +261,54 @@ test.describe("edit mode", () => {
         await expect(page.locator("#received")).toContainText("updateOcclusionNote");
         await expect(page.locator("#received")).toContainText(storedNoteId);
     });
+});
+
+test.describe("a stored note opened and saved round after round", () => {
+    // The demo host's note of every kind of shape alone and in a group.
+    const noteId = (BigInt(storedNoteId) + 1n).toString();
+    for (const viewport of [
+        { width: 1280, height: 800 },
+        { width: 800, height: 600 },
+        { width: 390, height: 844 },
+    ]) {
+        test(`is saved the same from the first save on, at ${viewport.width} × ${viewport.height}`, async ({
+            page,
+            host,
+        }) => {
+            await page.setViewportSize(viewport);
+            const saved: string[][] = [];
+            for (let round = 0; round < 4; round++) {
+                // A fresh page each round, as the host opens the editor again.
+                await page.goto("about:blank");
+                await page.goto(`/backend/web/image-occlusion.html#testforedit-${noteId}`);
+                await waitForBox(page);
+                await addNote(page);
+                await expect(page.locator(".toast.success")).toBeVisible();
+                const bodies = await host.requests("updateOcclusionNote");
+                const request = fromBinary(UpdateOcclusionNoteRequestSchema, bodies[round]);
+                saved.push([request.occlusions, request.header, request.backExtra]);
+            }
+            expect(saved[0][0].match(/image-occlusion:\w+/g)).toHaveLength(8);
+            expect(saved.slice(1)).toEqual([saved[0], saved[0], saved[0]]);
+            // Never edited: the fields go back as stored, the header in one div.
+            expect(saved[0].slice(1)).toEqual([
+                '<div>Video <iframe src="https://example.org/embed"></iframe> <input value="answer"></div>',
+                '<div>One div <object data="a.swf"></object></div>',
+            ]);
+        });
+    }
+});
+
+test("a double addNote while the engine is slow adds one note", async ({ page, host }) => {
+    await openEditor(page, "#test-diagram.png", { lab: false });
+    await drag(page, [60, 40], [180, 100]);
+    await host.fault("addOcclusionNote", { delayMs: 400 });
+    await page.evaluate(() => {
+        vela.imageOcclusion.addNote();
+        vela.imageOcclusion.addNote();
+    });
+    await expect(page.locator(".toast.success")).toHaveCount(1);
+    expect(await host.requests("addOcclusionNote")).toHaveLength(1);
 });
 
 test("resetIOImage swaps the image; one bounding box, the shapes and history stay", async ({
@@ -340,5 +431,6 @@ test("the entry function mounts inside the element it is given", async ({ page }
         await vela.startImageOcclusionPage({ kind: "edit", noteId: 1234n }, holder);
     });
     await expect(page.locator("#holder .tab-buttons")).toBeVisible();
+    await expect(page).toHaveTitle("Image occlusion");
     expect(await page.evaluate(() => vela.imageOcclusion.mode.kind)).toBe("edit");
 });

@@ -19,6 +19,8 @@ export async function openEditor(
     }
 }
 
+/** Waits for the image's box, then for what follows its first paint: a note's shapes, fields
+    and tags, and the notes tab. */
 export async function waitForBox(page: Page): Promise<void> {
     await page.waitForFunction(
         () =>
@@ -26,6 +28,12 @@ export async function waitForBox(page: Page): Promise<void> {
             window.canvas
                 .getObjects()
                 .some((o) => (o as unknown as { id?: string }).id === "boundingBox"),
+    );
+    await page.evaluate(
+        () =>
+            new Promise<void>((done) =>
+                requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+            ),
     );
 }
 

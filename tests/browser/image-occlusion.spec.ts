@@ -332,9 +332,17 @@ test.describe("toolbar", () => {
         await drag(page, [100, 100], [150, 150]);
         expect(await page.evaluate(() => window.canvas!.getObjects()[1].opacity)).toBe(0.4);
         await page.locator(".dropdown-tool-mode").click();
-        await page.getByRole("button", { name: "Hide one, guess one" }).click();
-        await expect(page.getByRole("button", { name: "Hide one, guess one" })).toHaveCount(0);
+        await page.getByRole("option", { name: "Hide one, guess one" }).click();
+        await expect(page.getByRole("option", { name: "Hide one, guess one" })).toHaveCount(0);
         expect(await page.evaluate(() => vela.ioLab.store("hideAllGuessOne"))).toBe(false);
+        // A screen reader hears a named list of two modes, the chosen one selected.
+        await page.locator(".dropdown-tool-mode").click();
+        await expect(page.getByRole("listbox", { name: /^Masking mode/ })).toBeVisible();
+        await expect(page.getByRole("option", { name: "Hide one, guess one" })).toHaveAttribute(
+            "aria-selected",
+            "true",
+        );
+        await page.keyboard.press("Escape");
         const menu = page.locator(".dropdown-content");
         await page.locator(".dropdown-tool").click({ position: { x: 5, y: 5 } });
         await expect(menu).toHaveClass(/show/);
@@ -379,5 +387,65 @@ test.describe("toolbar", () => {
         await page.setViewportSize({ width: 800, height: 600 });
         await expect.poll(() => page.evaluate(() => window.canvas!.getWidth())).toBe(800 - 39);
         expect(errors).toEqual([]);
+    });
+});
+
+test.describe("on a phone", () => {
+    const roundTripNote = "#testforedit-9007199254740996";
+
+    /** The label "Flow: a:b" and the box, in fractions of the box. */
+    const label = (page: import("@playwright/test").Page) =>
+        page.evaluate(() => {
+            const objects = window.canvas!.getObjects();
+            const box = objects.find((o) => o.fill === "transparent")!;
+            const text = objects.find(
+                (o) => (o as unknown as { text?: string }).text === "Flow: a:b",
+            )!;
+            return {
+                left: text.left / box.width,
+                top: text.top / box.height,
+                height: text.getScaledHeight() / box.height,
+                bottom: (text.top + text.getScaledHeight()) / box.height,
+            };
+        });
+
+    test("a label keeps its place and size on the image at every window size", async ({ page }) => {
+        await page.setViewportSize({ width: 1280, height: 800 });
+        await openEditor(page, roundTripNote, { unitZoom: false, lab: false });
+        const wide = await label(page);
+        await page.goto("about:blank");
+        await page.setViewportSize({ width: 390, height: 844 });
+        await openEditor(page, roundTripNote, { unitZoom: false, lab: false });
+        const narrow = await label(page);
+        for (const key of ["left", "top", "height"] as const) {
+            expect(Math.abs(narrow[key] - wide[key])).toBeLessThan(0.01);
+        }
+        expect(narrow.bottom).toBeLessThan(1);
+
+        // Editing it leaves it where it was.
+        const objects = await shapes(page);
+        const text = objects.find((o) => o.text === "Flow: a:b")!;
+        await page.evaluate(() => window.canvas!.setViewportTransform([1, 0, 0, 1, 2, 2]));
+        await click(page, text.left + 10, text.top + 5);
+        await click(page, text.left + 10, text.top + 5);
+        await page.keyboard.press("End");
+        await page.keyboard.type("c");
+        await page.keyboard.press("Escape");
+        await page.mouse.click(5, 830);
+        const edited = (await shapes(page)).find((o) => o.text === "Flow: a:bc")!;
+        expect([edited.left, edited.top, edited.scaleX]).toEqual([
+            text.left,
+            text.top,
+            text.scaleX,
+        ]);
+    });
+
+    test("the image starts beside the tools, not below them", async ({ page }) => {
+        await page.setViewportSize({ width: 390, height: 844 });
+        await openEditor(page, roundTripNote, { unitZoom: false, lab: false });
+        const image = (await page.locator("#image").boundingBox())!;
+        const tools = (await page.locator(".tool-bar-container").boundingBox())!;
+        expect(image.y).toBeLessThan(tools.y + 10);
+        expect(image.x).toBeGreaterThanOrEqual(tools.x + tools.width);
     });
 });

@@ -6,6 +6,7 @@ import {
     ImportCsvRequestSchema,
 } from "../../src/generated/proto/vela/import_csv_pb";
 import { expect, test, watchErrors, type TestHost } from "./fixtures";
+import { isolated } from "./import-page";
 
 const DIR = "/storage/emulated/0/Download";
 
@@ -62,6 +63,8 @@ test("a new separator reads the file again: the labels and the preview follow", 
 
     // an edit of the tags, which the reread replaces by the engine's proposal
     const globalTags = page.locator(".tag-list-row", { hasText: "Tags for all notes" });
+    // the rows below the first screenful come right after the first paint
+    await expect(globalTags).toBeVisible();
     await page.keyboard.press("Control+t");
     await page.keyboard.type("mine");
     await page.keyboard.press("Enter");
@@ -124,6 +127,7 @@ test("a mapped column and tags from both shortcuts reach the import and its log"
     await page.keyboard.press("Escape");
 
     await page.locator("h1", { hasText: "Field mapping" }).click();
+    await expect(page.locator(".tag-list-row")).toHaveCount(2);
     await page.keyboard.press("Control+t");
     await expect(page.locator("input.tag-input")).toBeFocused();
     await page.keyboard.type("regular");
@@ -201,22 +205,145 @@ test("start-up failures show the error view, alerted only for the lists", async 
     await expect(page.locator(".pre-import-page")).toHaveCount(0);
 });
 
-test("a failed reread keeps the pick shown and Import refuses it with a message", async ({
+test("a failed reread keeps the pick shown; Import refuses it and the options stay", async ({
     page,
     host,
 }) => {
     const alerts = dialogs(page);
     await open(page, "spanish-verbs.csv");
     await expect(headers(page)).toHaveCount(4);
-    await host.fault("getCsvImportMetadata", { status: 500, text: "file busy", times: 1 });
+    await host.fault("getCsvImportMetadata", { status: 500, text: "file busy", times: 2 });
     await choose(page, optionRow(page, "Field separator"), "Tab");
     await expect.poll(() => alerts).toEqual(["Error: 500: file busy"]);
     await expect(optionRow(page, "Field separator").locator(".label")).toHaveText("Tab");
     await expect(headers(page)).toHaveCount(4);
+    // the next edit asks again, and fails again
+    await choose(page, optionRow(page, "Existing notes"), "Keep existing");
+    await expect.poll(() => alerts).toHaveLength(2);
+
     await page.getByRole("button", { name: "Import" }).click();
-    await expect(page.locator(".message")).toContainText("Nothing was imported");
+    await expect.poll(() => alerts).toHaveLength(3);
+    expect(alerts[2]).toContain("Nothing was imported: the file could not be read again");
     expect(await host.requests("importCsvFile")).toEqual([]);
+    // still on the options, with the user's edits
+    await expect(page.locator(".message")).toHaveCount(0);
+    await expect(optionRow(page, "Existing notes").locator(".label")).toHaveText("Keep existing");
+
+    // setting the separator back ends the difference, and the import goes ahead
+    await choose(page, optionRow(page, "Field separator"), "Comma ( , )");
+    await page.getByRole("button", { name: "Import" }).click();
+    await expect(page.locator(".note-count")).toBeVisible();
+    const sent = await lastRequest(host, "importCsvFile", readImportRequest);
+    expect(sent.metadata).toMatchObject({ delimiter: CsvDelimiter.COMMA, dupeResolution: 1 });
+    expect(alerts).toHaveLength(3);
 });
+
+async function faultyReplies(host: TestHost, kind: string | null, times = 1) {
+    const response = await fetch(new URL("/_demo/import-csv/reply", host.url), {
+        method: "POST",
+        body: JSON.stringify({ kind, times }),
+    });
+    if (!response.ok) throw new Error(await response.text());
+}
+
+test("an empty settings reply: a clear word in place of the screen, nothing to import", async ({
+    page,
+    host,
+}) => {
+    const alerts = dialogs(page);
+    await faultyReplies(host, "empty");
+    await open(page, "spanish-verbs.csv");
+    await expect(page.locator(".message")).toHaveText(
+        "The file could not be read: the engine found no columns in it.",
+    );
+    await expect(page.locator(".pre-import-page")).toHaveCount(0);
+    await page.keyboard.press("Control+Enter");
+    expect(await host.requests("importCsvFile")).toEqual([]);
+    expect(alerts).toEqual([]);
+
+    // a reread answered so: said once, and the pick is not taken for what the file holds
+    await open(page, "spanish-verbs.csv");
+    await expect(headers(page)).toHaveCount(4);
+    await faultyReplies(host, "empty");
+    await choose(page, optionRow(page, "Field separator"), "Tab");
+    await expect
+        .poll(() => alerts)
+        .toEqual(["The file could not be read: the engine found no columns in it."]);
+    await expect(headers(page)).toHaveCount(4);
+});
+
+// the fault, the row that shows it, what it shows, and a choice the screen knows
+const unknownProposals: [string, (page: Page) => Locator, string, string, string][] = [
+    [
+        "unknown-notetype",
+        (page) => optionRow(page, "Note type"),
+        `Unknown (${isolated(999999)})`,
+        "Basic",
+        "Note type",
+    ],
+    [
+        "unknown-deck",
+        (page) => optionRow(page, "Deck"),
+        `Unknown (${isolated(999999)})`,
+        "Default",
+        "Deck",
+    ],
+    [
+        "column-99",
+        (page) => columnRow(page, "Back"),
+        `Column ${isolated(99)} (not in the file)`,
+        "(Nothing)",
+        "Field mapping",
+    ],
+    [
+        "column-max",
+        (page) => columnRow(page, "Tags"),
+        `Column ${isolated(4294967295)} (not in the file)`,
+        "4: Tags",
+        "Tags",
+    ],
+    [
+        "unknown-separator",
+        (page) => optionRow(page, "Field separator"),
+        `Unknown (${isolated(17)})`,
+        "Comma ( , )",
+        "Field separator",
+    ],
+];
+
+for (const [kind, row, shown, known, title] of unknownProposals) {
+    test(`a proposal none of the choices (${kind}) is shown as such and chosen before Import`, async ({
+        page,
+        host,
+    }) => {
+        const alerts = dialogs(page);
+        await faultyReplies(host, kind);
+        await open(page, "spanish-verbs.csv");
+        await expect(row(page).locator(".label")).toHaveText(shown);
+        // it cannot be chosen again
+        await row(page).click();
+        await expect(options(page).filter({ hasText: shown })).toBeDisabled();
+        await page.keyboard.press("Escape");
+
+        await page.keyboard.press("Control+Enter");
+        const refusal = `Choose them first: \u2068${title}\u2069`;
+        const refusals = () => alerts.filter((text) => text.includes("Nothing was imported"));
+        await expect.poll(refusals).toHaveLength(1);
+        expect(refusals()[0]).toContain(refusal);
+        expect(await host.requests("importCsvFile")).toEqual([]);
+        await expect(page.locator(".pre-import-page")).toBeVisible();
+
+        await choose(page, row(page), known);
+        await expect(row(page).locator(".label")).toHaveText(known);
+        await page.keyboard.press("Control+Enter");
+        await expect(page.locator(".note-count")).toBeVisible();
+        expect(refusals()).toHaveLength(1);
+        const sent = await lastRequest(host, "importCsvFile", readImportRequest);
+        expect(
+            JSON.stringify(sent.metadata, (_, v) => (typeof v === "bigint" ? `${v}` : v)),
+        ).not.toMatch(/999999|"fieldColumns":\[[^\]]*99|4294967295|"delimiter":17/);
+    });
+}
 
 test("Import pressed while the reread is under way waits for it", async ({ page, host }) => {
     await open(page, "spanish-verbs.csv");
@@ -310,4 +437,30 @@ test("right to left: the file's labels and values keep their own direction", asy
     expect(one).toBeLessThan(s);
     const cell = page.locator("table.preview td", { hasText: "to be (lasting, essential)" });
     expect(await cell.evaluate((element) => element.matches(":dir(ltr)"))).toBe(true);
+});
+
+test("the keyboard reaches both tag editors forward and the preview, which it scrolls", async ({
+    page,
+}) => {
+    await open(page, "wide-500.csv");
+    const preview = page.getByRole("region", { name: "Preview of the file" });
+    await expect(preview).toBeVisible();
+    await page.locator(".filename").click();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await expect(preview).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => preview.evaluate((e) => e.scrollLeft)).toBeGreaterThan(0);
+
+    const globalTags = page.locator(".tag-list-row", { hasText: "Tags for all notes" });
+    const updatedTags = page.locator(".tag-list-row", { hasText: "Tags for updated notes" });
+    await expect(updatedTags).toBeVisible();
+    await globalTags.locator(".tag-add-button").focus();
+    await expect(globalTags.locator("input.tag-input")).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(updatedTags.locator("input.tag-input")).toBeFocused();
+    // and back again
+    await page.keyboard.press("Shift+Tab");
+    await expect(globalTags.locator(":focus")).toHaveCount(1);
 });

@@ -167,3 +167,73 @@ test("on a phone every status fits its column, the duplicated notes' too", async
     );
     expect(cut).toEqual([]);
 });
+
+test("hovering the log's rows fast raises no error", async ({ page, host }) => {
+    const errors = watchErrors(page);
+    await importTime(host, 0);
+    await page.goto(`/backend/web/import-page.html#test-${DOWNLOAD}/bulk-300000.json`);
+    await expect(page.locator(".note-count")).toBeVisible({ timeout: 20_000 });
+    await page.locator("details summary").click();
+    const outer = page.locator(".outer");
+    const box = (await outer.boundingBox())!;
+    // in and out of the cells, while rows with their tooltips come and go under the pointer
+    for (let round = 0; round < 40; round++) {
+        const x = box.x + box.width * [0.2, 0.5, 0.8][round % 3];
+        const y = box.y + 75 + (round % 5) * 50;
+        await page.mouse.move(x, y);
+        await page.mouse.move(x, y + 50, { steps: 1 + (round % 4) });
+        await page.mouse.move(x, y);
+        await outer.evaluate((element, by) => (element.scrollTop += by), 150 + round * 37);
+    }
+    await page.mouse.move(0, 0);
+    await expect(page.locator(".tooltip")).toHaveCount(0);
+    expect(errors).toEqual([]);
+});
+
+test("on a phone the contents take the width the others leave; summaries stay on one line", async ({
+    page,
+    host,
+}) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openLog(page, host, "notes.json");
+    await page.locator("details summary").click();
+    const widths = await page
+        .locator(".details-table th")
+        .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().width));
+    const [index, status, contents, browse] = widths;
+    expect(contents).toBeGreaterThan(index + status + browse - contents);
+    await expect(page.locator(".details-table tbody .contents-cell").first()).toContainText(
+        "hablar,to speak",
+    );
+    // each summary's icon beside the start of its text
+    const items = page.locator(".summary-list li");
+    await expect(items).toHaveCount(4);
+    for (const item of await items.all()) {
+        const [icon, text] = await item
+            .locator(".sized-icon, .summary-text")
+            .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect()));
+        expect(icon.right).toBeLessThanOrEqual(text.left);
+        expect(icon.top).toBeLessThan(text.bottom);
+        expect(text.top).toBeLessThan(icon.bottom);
+    }
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(360);
+});
+
+test("the keyboard reaches the details table's scroll area and scrolls its rows", async ({
+    page,
+    host,
+}) => {
+    await openLog(page, host, "bulk-300000.json");
+    await page.locator("details summary").click();
+    const area = page.getByRole("region", { name: "Details" });
+    await expect(area).toBeVisible();
+    await page.locator("details summary").focus();
+    await page.keyboard.press("Tab");
+    await expect(area).toBeFocused();
+    await page.keyboard.press("PageDown");
+    await expect
+        .poll(() =>
+            page.locator(".details-table tbody tr:not(.spacer) .index-cell").first().textContent(),
+        )
+        .not.toBe("1");
+});

@@ -166,3 +166,20 @@ test("closing the help gives the focus back to what opened it", async ({ page })
         await expect(badge, close).toBeFocused();
     }
 });
+
+test("the close button stands at the heading line's end in either direction", async ({ page }) => {
+    for (const query of ["", "?rtl"]) {
+        await openKit(page, query);
+        await openHelp(page);
+        const heading = (await modal(page).locator(".modal-title").boundingBox())!;
+        const close = (await modal(page).locator(".btn-close").boundingBox())!;
+        const line = (await modal(page).locator(".header-line").boundingBox())!;
+        if (query) {
+            expect(close.x - line.x).toBeLessThan(2);
+            expect(close.x + close.width).toBeLessThan(heading.x);
+        } else {
+            expect(line.x + line.width - (close.x + close.width)).toBeLessThan(2);
+            expect(heading.x + heading.width).toBeLessThan(close.x);
+        }
+    }
+});

@@ -3,8 +3,8 @@ import type { Page } from "@playwright/test";
 import { SetSchedulingStatesRequestSchema } from "../../src/generated/proto/vela/scheduler_pb";
 import { expect, test, watchErrors } from "./fixtures";
 
-async function openReviewer(page: Page) {
-    await page.goto("/reviewer/");
+async function openReviewer(page: Page, query = "") {
+    await page.goto(`/reviewer/${query}`);
     await page.waitForFunction(() => typeof (window as any)._showQuestion === "function");
 }
 
@@ -205,6 +205,27 @@ test("a template's mutateNextCardStates changes the states the host receives", a
     expect((request.states!.hard!.kind.value as any).kind.value.scheduledDays).toBe(4);
     expect(request.states!.current!.customData).toBe('{"streak":2}');
     expect(errors).toEqual([]);
+});
+
+test("an empty scheduling-states reply is alerted once as a failure; nothing is stored", async ({
+    page,
+    host,
+}) => {
+    const dialogs: string[] = [];
+    page.on("dialog", (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+    });
+    await openReviewer(page, "?states=empty");
+    // the demo page's own controls: the sample select has a name
+    await page.getByRole("combobox", { name: "Sample card" }).selectOption("states");
+    await page.locator("#question").click();
+    await expect.poll(() => dialogs).toHaveLength(1);
+    expect(dialogs[0]).toMatch(/^Error: The engine sent no scheduling states/);
+    await queueDrained(page);
+    await expect(page.locator("#mutated")).toHaveText("");
+    expect(await host.requests("setSchedulingStates")).toEqual([]);
+    expect(dialogs).toHaveLength(1);
 });
 
 /** Pixel colour of the canvas at a fraction of its surface. */

@@ -7,6 +7,8 @@ function open(page: Page, tags: string[], query = "") {
 
 const tag = (page: Page, name: string) => page.locator(`button.tag[data-addon-tag="${name}"]`);
 const input = (page: Page) => page.locator("input.tag-input");
+/** A tag's remove badge: beside its name's button, in the tag's chip. */
+const badge = (page: Page, name: string) => tag(page, name).locator("xpath=..").locator(".badge");
 
 /** Clicks a tag near its start edge, away from its delete badge. */
 async function clickTag(page: Page, name: string, modifiers: ("Control" | "Shift")[] = []) {
@@ -94,6 +96,17 @@ test.describe("the tag editor in Chromium", () => {
         page,
         host,
     }) => {
+        // counts the completion replies the page has read
+        await page.addInitScript(() => {
+            const read = Response.prototype.arrayBuffer;
+            const w = window as unknown as { completions: number };
+            w.completions = 0;
+            Response.prototype.arrayBuffer = async function (this: Response) {
+                const body = await read.call(this);
+                if (this.url.endsWith("/completeTag")) w.completions += 1;
+                return body;
+            };
+        });
         await open(page, []);
         await page.locator(".tag-add-button").click();
         await host.fault("completeTag", { delayMs: 1500, times: 1 });
@@ -108,9 +121,18 @@ test.describe("the tag editor in Chromium", () => {
             "leech",
         ];
         await expect(items).toHaveText(forCh);
-        // the reply to "c" arrives now, with a longer list
+        // the reply to "c" arrives now, with a longer list; once the page has read it (and
+        // so, in the same turn, handled it) the list is still the one for "ch"
         await expect.poll(async () => (await host.requests("completeTag")).length).toBe(2);
-        await page.waitForTimeout(1800);
+        await expect
+            .poll(
+                () =>
+                    page.evaluate(() => (window as unknown as { completions: number }).completions),
+                {
+                    timeout: 10_000,
+                },
+            )
+            .toBe(2);
         await expect(items).toHaveText(forCh);
         await expect(input(page)).not.toHaveClass(/disabled/);
     });
@@ -177,17 +199,35 @@ test.describe("the tag editor in Chromium", () => {
         await expect(page.locator(".tag-add-button")).toHaveAttribute("tabindex", "0");
     });
 
+    test("Tab goes on from one editor's tag into the next editor, and Shift+Tab back", async ({
+        page,
+    }) => {
+        await open(page, ["a"], "&second");
+        const first = page.locator("#editor");
+        const second = page.locator("#second-editor");
+        await page.locator("h1").click();
+        await page.keyboard.press("Tab");
+        await expect(first.locator("input.tag-input")).toBeFocused();
+        // while the first edits, its own add button is out of the tab order, the other's not
+        await expect(first.locator(".tag-add-button")).toHaveAttribute("tabindex", "-1");
+        await expect(second.locator(".tag-add-button")).toHaveAttribute("tabindex", "0");
+        await page.keyboard.press("Tab");
+        await expect(second.locator("input.tag-input")).toBeFocused();
+        await expect(first.locator("input.tag-input")).toHaveCount(0);
+        await page.keyboard.press("Shift+Tab");
+        await expect(first.locator("input.tag-input")).toBeFocused();
+    });
+
     test("a delete badge only deletes", async ({ page }) => {
         await open(page, ["a", "b", "c"]);
-        await tag(page, "b").locator(".badge").click();
+        await expect(page.locator("button button")).toHaveCount(0);
+        await badge(page, "b").click();
         await expect(page.locator("button.tag")).toHaveCount(2);
         await expect(input(page)).toHaveCount(0);
         expect(await reports(page)).toEqual([["a", "c"]]);
 
         // with Control held, the badge is part of the tag: it selects and deletes nothing
-        await tag(page, "c")
-            .locator(".badge")
-            .click({ modifiers: ["Control"], force: true });
+        await badge(page, "c").click({ modifiers: ["Control"], force: true });
         await expect(page.locator("button.tag")).toHaveCount(2);
         await expect(tag(page, "c")).toHaveClass(/selected/);
     });
@@ -257,10 +297,19 @@ test("a height store follows its element's content box before its resize event",
         document.body.append(box);
         const store = vela.heightStore("box");
         let height = 0;
-        store.subscribe((value: number) => (height = value));
+        let reported: (value: number) => void = () => {};
+        const firstReport = new Promise<number>((done) => (reported = done));
+        store.subscribe((value: number) => {
+            height = value;
+            if (value > 0) reported(value);
+        });
+        // the first measure's resize event comes after it, in a task of its own
+        const firstResize = new Promise((done) =>
+            box.addEventListener("resize", done, { once: true }),
+        );
         vela.observeHeight(box);
-        await new Promise((done) => setTimeout(done, 100));
-        const first = height;
+        const first = await firstReport;
+        await firstResize;
         const atResize = new Promise<number>((done) =>
             box.addEventListener("resize", () => done(height), { once: true }),
         );

@@ -177,4 +177,81 @@ describe("the card information screen", () => {
         await tick();
         expect(container.querySelector('tr[data-role="cardId"] td')!.textContent).toBe("1");
     });
+
+    describe("a long review log", () => {
+        const long = (count: number) =>
+            Array.from({ length: count }, (_, i) => ({
+                time: BigInt(i * 86400),
+                reviewKind: RevlogReviewKind.REVIEW,
+                buttonChosen: 3,
+                interval: 86400 * (i + 1),
+            }));
+        const drawn = (container: Element) =>
+            [...container.querySelectorAll(".revlog-table > .column")].map(
+                (column) => column.querySelectorAll(".column-content > div").length,
+            );
+        /** The cells per column after each change of the document, as it came. */
+        const watch = (container: Element) => {
+            const seen: number[][] = [];
+            let changed: () => void;
+            const firstChange = new Promise<void>((done) => (changed = done));
+            new MutationObserver(() => {
+                seen.push(drawn(container));
+                changed();
+            }).observe(container, { childList: true, subtree: true });
+            return { seen, firstChange };
+        };
+        const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+
+        test("shows its first rows at once and the rest a frame later; the call settles when all are in", async () => {
+            engine.on("getCardStats", CardIdSchema, CardInfoResponseSchema, ({ cid }) => ({
+                cardId: cid,
+                revlog: long(300),
+            }));
+            const { container, screen } = mountScreen();
+            const { seen } = watch(container);
+            await screen.updateStats(7);
+            expect(seen.filter((counts) => counts.length > 0)).toEqual([
+                [40, 40, 40, 40, 40, 40],
+                [300, 300, 300, 300, 300, 300],
+            ]);
+            // in order, the last row last
+            const dates = container.querySelectorAll(".revlog-table > .column")[0];
+            expect(dates.querySelectorAll(".column-content > div b")[299].textContent).toBe(
+                new Date(299 * 86400 * 1000).toISOString().slice(0, 10),
+            );
+        });
+
+        test("a later call's log stops the appending of the earlier one's", async () => {
+            engine.on("getCardStats", CardIdSchema, CardInfoResponseSchema, ({ cid }) => ({
+                cardId: cid,
+                revlog: long(cid === 7n ? 300 : 2),
+            }));
+            const { container, screen } = mountScreen();
+            const { seen, firstChange } = watch(container);
+            const first = screen.updateStats(7);
+            // the first rows are in; the rest would come a frame later
+            await firstChange;
+            expect(drawn(container)).toEqual([40, 40, 40, 40, 40, 40]);
+            await screen.updateStats(8);
+            await first;
+            await frame();
+            await frame();
+            expect(drawn(container)).toEqual([2, 2, 2, 2, 2, 2]);
+            expect(seen.some((counts) => counts[0] > 40)).toBe(false);
+        });
+
+        test("a later call that fails leaves the log shown drawn whole", async () => {
+            engine.on("getCardStats", CardIdSchema, CardInfoResponseSchema, ({ cid }) =>
+                cid === 7n ? { cardId: cid, revlog: long(300) } : new EngineFailure(500, "gone"),
+            );
+            const { container, screen } = mountScreen();
+            const { firstChange } = watch(container);
+            const first = screen.updateStats(7);
+            await firstChange;
+            await expect(screen.updateStats(8)).rejects.toThrow("500: gone");
+            await first;
+            expect(drawn(container)).toEqual([300, 300, 300, 300, 300, 300]);
+        });
+    });
 });

@@ -1,6 +1,7 @@
 /* The card information page: mounted when the host calls `mountCardInfo`, then pointed at a
    card with `updateStats`. */
 import "@shared/styles/base.css";
+import "./card-info.css";
 import { ModuleName, setupI18n } from "@shared/i18n";
 import { installPackages } from "@shared/runtime/packages";
 import { checkNightMode } from "@shared/theme/theme";

@@ -1,7 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { CardInfoResponseSchema, type CardInfoResponse } from "@generated/proto/vela/card_stats_pb";
 import { deferred, type Deferred } from "@shared/engine/fake-engine";
-import { describe, expect, test } from "vitest";
+import { installTranslations, plain } from "@shared/time/test-translations";
+import { ModuleName } from "@shared/i18n";
+import { afterEach, beforeAll, describe, expect, test, vi } from "vitest";
+
+beforeAll(() => installTranslations([ModuleName.CARD_STATS]));
+afterEach(() => vi.unstubAllGlobals());
 import { CardInfoState, cardIdFrom, type CardIdInput } from "./state.svelte";
 
 const stats = (cardId: bigint) =>
@@ -106,14 +111,42 @@ describe("updateStats", () => {
         expect(state.revlog).toBeNull();
     });
 
-    test("a bad id rejects and changes nothing", async () => {
-        const { state, answer, asked } = controlled();
+    test.each<CardIdInput>(["12abc", "-1", -1, -1n, "9223372036854775808", 2n ** 64n])(
+        "a bad id (%s) is refused before anything is sent and the pending reply still shows",
+        async (bad) => {
+            const { state, answer, asked } = controlled();
+            const a = state.updateStats(1n);
+            await expect(state.updateStats(bad)).rejects.toThrow("not a card id");
+            await answer(1n);
+            await a;
+            expect(state.stats?.cardId).toBe(1n);
+            expect(asked).toEqual([1n]);
+        },
+    );
+
+    test("undefined clears as null does", async () => {
+        const { state, answer } = controlled();
         const a = state.updateStats(1n);
-        await expect(state.updateStats("12abc")).rejects.toThrow("not a card id");
         await answer(1n);
         await a;
+        await state.updateStats(undefined);
+        expect(state.stats).toBeNull();
+        expect(state.revlog).toBeNull();
+    });
+
+    test("a reply for another card, such as an empty one, is alerted once and refused", async () => {
+        const alerts: string[] = [];
+        vi.stubGlobal("alert", (text: string) => alerts.push(text));
+        const { state, answer, pending } = controlled();
+        const a = state.updateStats(1n);
+        await answer(1n);
+        await a;
+        const b = state.updateStats(2n);
+        pending.get(2n)!.resolve(create(CardInfoResponseSchema, {}));
+        await expect(b).rejects.toThrow("The engine sent no statistics for card");
+        expect(alerts.map(plain)).toEqual(["The engine sent no statistics for card 2."]);
         expect(state.stats?.cardId).toBe(1n);
-        expect(asked).toEqual([1n]);
+        expect(state.revlog?.[0].time).toBe(1n);
     });
 });
 
@@ -124,6 +157,7 @@ describe("card ids from the host", () => {
         [" 1709294400001 ", 1709294400001n],
         ["9007199254740993", 9007199254740993n],
         [9007199254740993n, 9007199254740993n],
+        ["9223372036854775807", 9223372036854775807n],
         [0, 0n],
         [null, null],
         [undefined, null],
@@ -131,10 +165,22 @@ describe("card ids from the host", () => {
         expect(cardIdFrom(input)).toBe(id);
     });
 
-    test.each<unknown>([1.5, NaN, 2 ** 53, "", "12a", "0x10", "1e5", {}, true])(
-        "%j is refused",
-        (input) => {
-            expect(() => cardIdFrom(input as CardIdInput)).toThrow(TypeError);
-        },
-    );
+    test.each<unknown>([
+        1.5,
+        NaN,
+        2 ** 53,
+        "",
+        "12a",
+        "0x10",
+        "1e5",
+        {},
+        true,
+        -1,
+        "-5",
+        -1n,
+        2n ** 63n,
+        "18446744073709551616",
+    ])("%s is refused", (input) => {
+        expect(() => cardIdFrom(input as CardIdInput)).toThrow(TypeError);
+    });
 });

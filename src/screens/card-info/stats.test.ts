@@ -204,8 +204,60 @@ describe("custom data", () => {
         ["[1,2]", "[1,2]"],
         ['"text"', '"text"'],
         ["{broken", "{broken"],
+        // in the order written, integer-like keys too
+        ['{"b":1,"2":"two"}', "b=1 2=two"],
+        ['{"z":1,"10":2,"a":3,"1":4}', "z=1 10=2 a=3 1=4"],
+        // a key written twice keeps its first place and its last value
+        ['{"a":1,"b":2,"a":3}', "a=3 b=2"],
+        // keys and strings holding quotes, escapes, commas and braces
+        [
+            '{ "q\\"{" : "},\\"x\\":", "n": {"inner":[1,{"k":2}]}, "\\u0041" : [",", "}"] }',
+            'q"{=},"x": n={"inner":[1,{"k":2}]} A=[",","}"]',
+        ],
     ])("%s shows as %s", (text, shown) => {
         expect(customDataText(text)).toBe(shown);
+    });
+});
+
+describe("values that are not there", () => {
+    test("a time out of range and floats that are not numbers show nothing, never NaN", () => {
+        const beyond = 10n ** 17n;
+        const shown = rows({
+            added: beyond,
+            firstReview: -beyond,
+            latestReview: 9223372036854775807n,
+            dueDate: beyond,
+            memoryState: { stability: NaN, difficulty: Infinity },
+            fsrsRetrievability: NaN,
+            totalSecs: NaN,
+            averageSecs: -Infinity,
+        });
+        expect(shown.filter(([, value]) => /NaN|Infinity|∞/.test(value))).toEqual([]);
+        const byRole = Object.fromEntries(shown);
+        for (const role of [
+            "added",
+            "firstReview",
+            "latestReview",
+            "dueDate",
+            "stability",
+            "difficulty",
+            "retrievability",
+            "averageTime",
+            "totalTime",
+        ]) {
+            expect(byRole[role], role).toBe("");
+        }
+    });
+
+    test("a review out of range has no date, time or answer time", () => {
+        const [row] = revlogRows([
+            create(CardInfoResponse_RevlogEntrySchema, {
+                time: 10n ** 17n,
+                takenSecs: NaN,
+                buttonChosen: 3,
+            }),
+        ]);
+        expect(row).toMatchObject({ date: "", time: "", takenSecs: "", rating: "3" });
     });
 });
 
@@ -222,6 +274,14 @@ describe("local dates and times", () => {
         expect(stamp.dateString()).toBe(date);
         expect(stamp.timeString()).toBe(time);
     });
+
+    test.each([8_640_000_000_001n, -8_640_000_000_001n, 2n ** 63n - 1n])(
+        "%d s is out of range: no date and no time",
+        (seconds) => {
+            const stamp = new EpochTimestamp(seconds);
+            expect([stamp.dateString(), stamp.timeString()]).toEqual(["", ""]);
+        },
+    );
 });
 
 describe("review log cells", () => {

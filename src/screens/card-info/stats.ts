@@ -95,7 +95,13 @@ export function statsLabel(role: StatsRole): string {
 const DAY = 86400;
 
 const date = (seconds: bigint) => new EpochTimestamp(seconds).dateString();
-const percent = (fraction: number) => `${Math.round(fraction * 100)}%`;
+
+/** A number's text, or nothing for a value that is not a number (NaN, an infinity). */
+const shown = (value: number, text: (value: number) => string) =>
+    Number.isFinite(value) ? text(value) : "";
+const percent = (fraction: number) => shown(fraction, (f) => `${Math.round(f * 100)}%`);
+const duration = (seconds: number, short = false, precise = true) =>
+    shown(seconds, (s) => formatDuration(s, short, precise));
 
 /** The statistics table's rows, in order, with the rows that do not apply left out. */
 export function statsRows(stats: CardInfoResponse): StatsRow[] {
@@ -104,11 +110,11 @@ export function statsRows(stats: CardInfoResponse): StatsRow[] {
     if (stats.latestReview !== undefined) rows.push(["latestReview", date(stats.latestReview)]);
     if (stats.dueDate !== undefined) rows.push(["dueDate", date(stats.dueDate)]);
     if (stats.duePosition !== undefined) rows.push(["duePosition", String(stats.duePosition)]);
-    if (stats.interval !== 0) rows.push(["interval", formatDuration(stats.interval * DAY)]);
+    if (stats.interval !== 0) rows.push(["interval", duration(stats.interval * DAY)]);
     const memory = stats.memoryState;
     if (memory) {
-        let stability = formatDuration(memory.stability * DAY, false, false);
-        if (memory.stability > 31) stability += ` (${Math.round(memory.stability)})`;
+        let stability = duration(memory.stability * DAY, false, false);
+        if (stability && memory.stability > 31) stability += ` (${Math.round(memory.stability)})`;
         rows.push(["stability", stability]);
         rows.push(["difficulty", percent((memory.difficulty - 1) / 9)]);
         const retrievability = stats.fsrsRetrievability;
@@ -120,8 +126,8 @@ export function statsRows(stats: CardInfoResponse): StatsRow[] {
     }
     rows.push(["reviews", String(stats.reviews)], ["lapses", String(stats.lapses)]);
     if (stats.totalSecs !== 0) {
-        rows.push(["averageTime", formatDuration(stats.averageSecs)]);
-        rows.push(["totalTime", formatDuration(stats.totalSecs)]);
+        rows.push(["averageTime", duration(stats.averageSecs)]);
+        rows.push(["totalTime", duration(stats.totalSecs)]);
     }
     const deck = stats.originalDeck ? `${stats.deck} (${stats.originalDeck})` : stats.deck;
     rows.push(
@@ -142,20 +148,55 @@ function jsonValueText(value: unknown): string {
     return JSON.stringify(value);
 }
 
+/** The members of a JSON object text in the order they are written; null for other JSON.
+    `JSON.parse` puts integer-like keys first, so the text itself is walked. A key written twice
+    keeps its first place and its last value, as the parsed object does. */
+function objectMembers(text: string): [string, unknown][] | null {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return null;
+    const members = new Map<string, unknown>();
+    // The text is valid JSON, so a key is the string that follows "{" or a comma at depth 1.
+    let depth = 0;
+    let expectKey = false;
+    for (let i = 0; i < text.length; i++) {
+        const c = text[i];
+        if (c === '"') {
+            const end = stringEnd(text, i);
+            if (depth === 1 && expectKey) {
+                const key = JSON.parse(text.slice(i, end)) as string;
+                members.set(key, (parsed as Record<string, unknown>)[key]);
+                expectKey = false;
+            }
+            i = end - 1;
+        } else if (c === "{" || c === "[") {
+            depth++;
+            expectKey = depth === 1;
+        } else if (c === "}" || c === "]") {
+            depth--;
+        } else if (c === "," && depth === 1) {
+            expectKey = true;
+        }
+    }
+    return [...members];
+}
+
+/** The index just past the JSON string that starts at `start`. */
+function stringEnd(text: string, start: number): number {
+    let i = start + 1;
+    while (text[i] !== '"') i += text[i] === "\\" ? 2 : 1;
+    return i + 1;
+}
+
 /** A JSON object's members as key=value pairs; anything else as the text came. */
 export function customDataText(text: string): string {
-    let parsed: unknown;
+    let members: [string, unknown][] | null;
     try {
-        parsed = JSON.parse(text);
+        members = objectMembers(text);
     } catch {
         return text;
     }
-    if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
-        return text;
-    }
-    return Object.entries(parsed)
-        .map(([key, value]) => `${key}=${jsonValueText(value)}`)
-        .join(" ");
+    if (members === null) return text;
+    return members.map(([key, value]) => `${key}=${jsonValueText(value)}`).join(" ");
 }
 
 /** A review's ease; at or below 110 % it carries the memory model's difficulty. */
@@ -222,8 +263,8 @@ export function revlogRows(revlog: CardInfoResponse_RevlogEntry[]): RevlogRow[] 
             return text;
         };
     };
-    const interval = once((seconds: number) => formatDuration(seconds));
-    const taken = once((seconds: number) => formatDuration(seconds, true));
+    const interval = once((seconds: number) => duration(seconds));
+    const taken = once((seconds: number) => duration(seconds, true));
     const kind = once(reviewKindName);
     return revlog.map((entry) => {
         const when = new EpochTimestamp(entry.time);

@@ -32,8 +32,9 @@ export async function startChangeNotetypePage(
         newNotetypeId: notetypeIdFrom(newNotetypeId),
     });
     const [names, changeInfo] = await Promise.all([notetypeNames, info, translations]);
-    checkNightMode();
+    // fails, after an alert, on a proposal the screen cannot show: nothing is mounted
     const state = new ChangeNotetypeState(names, changeInfo);
+    checkNightMode();
     return mount(ChangeNotetypePage, { target: document.body, props: { state } });
 }
 

@@ -1,5 +1,4 @@
 import { create } from "@bufbuild/protobuf";
-import { changeNotetypeNothing } from "@generated/ftl";
 import {
     GetNotetypeChangeInfoRequestSchema,
     NotetypeChangeInfoSchema,
@@ -15,6 +14,7 @@ import {
     type Deferred,
     type FakeEngine,
 } from "@shared/engine/fake-engine";
+import { changeNotetypeNothing, changeNotetypeUnusableMapping } from "@generated/ftl";
 import { get } from "svelte/store";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { BASIC, CLOZE, info, names, REVERSED, type InfoSpec } from "./fixture";
@@ -400,23 +400,6 @@ describe("with the engine", () => {
         expect(sentChanges()).toMatchObject([{ newNotetypeId: REVERSED, newFields: [0, 1] }]);
     });
 
-    test("a failed request for the latest choice puts the choice back on the mapping's target", async () => {
-        const { state, published } = stateFor({ fields: [1, 0] });
-        const choosing = state.setTargetNotetypeIndex(2);
-        await settle();
-        reply(CLOZE, new EngineFailure(500, "no such note type"));
-        await expect(choosing).rejects.toThrow("500: no such note type");
-        expect(engine.alerts).toEqual(["Error: 500: no such note type"]);
-        expect(published).toEqual([]);
-        expect(current(state)).toEqual(["Basic"]);
-        // the mapping shown is the chosen one again, so it can be saved
-        const saving = state.save();
-        await settle();
-        apply[0].resolve({});
-        await saving;
-        expect(sentChanges()).toMatchObject([{ newNotetypeId: BASIC, newFields: [1, 0] }]);
-    });
-
     test("a failed request for an earlier choice leaves the latest choice alone", async () => {
         const { state } = stateFor();
         const first = state.setTargetNotetypeIndex(1);
@@ -435,5 +418,99 @@ describe("with the engine", () => {
         await state.setTargetNotetypeIndex(7);
         expect(infoRequests()).toEqual([]);
         expect(current(state)).toEqual(["Basic"]);
+    });
+
+    // Two old fields and two old templates; two new fields and two new templates.
+    const unusable: [string, InfoSpec][] = [
+        ["too few fields", { fields: [0] }],
+        ["too many fields", { fields: [0, 1, 1] }],
+        ["a field past the old ones", { fields: [0, 99] }],
+        ["a field below nothing", { fields: [-7, 1] }],
+        ["too few templates", { templates: [0] }],
+        ["a template past the old ones", { templates: [0, 2] }],
+    ];
+
+    test.each(unusable)("a proposal with %s is refused at the start, with one alert", (_, spec) => {
+        expect(() => new ChangeNotetypeState(names(), info(spec))).toThrow(
+            changeNotetypeUnusableMapping(),
+        );
+        expect(engine.alerts).toEqual([changeNotetypeUnusableMapping()]);
+    });
+
+    type Refused = [string, () => NotetypeChangeInfo | EngineFailure, string, string];
+    const refused: Refused[] = [
+        [
+            "a failed request",
+            () => new EngineFailure(500, "no such note type"),
+            "500: no such note type",
+            "Error: 500: no such note type",
+        ],
+        ...unusable.map(([title, spec]): Refused => [
+            `a proposal with ${title}`,
+            () => info({ ...spec, newId: CLOZE }),
+            changeNotetypeUnusableMapping(),
+            changeNotetypeUnusableMapping(),
+        ]),
+    ];
+
+    test.each(refused)(
+        "%s for the latest choice is alerted once and puts the choice back on the mapping's target",
+        async (_, answer, message, alerted) => {
+            const { state, published } = stateFor({ fields: [1, 0] });
+            const choosing = state.setTargetNotetypeIndex(2);
+            await settle();
+            reply(CLOZE, answer());
+            await expect(choosing).rejects.toThrow(message);
+            expect(engine.alerts).toEqual([alerted]);
+            expect(published).toEqual([]);
+            expect(current(state)).toEqual(["Basic"]);
+            // the mapping shown is the chosen one again, so it can be saved
+            const saving = state.save();
+            await settle();
+            apply[0].resolve({});
+            await saving;
+            expect(sentChanges()).toMatchObject([{ newNotetypeId: BASIC, newFields: [1, 0] }]);
+        },
+    );
+
+    test("an unusable reply to an earlier choice is dropped without a word", async () => {
+        const { state } = stateFor();
+        const first = state.setTargetNotetypeIndex(1);
+        const second = state.setTargetNotetypeIndex(2);
+        await settle();
+        reply(REVERSED, info({ newId: REVERSED, fields: [99] }));
+        await first;
+        reply(CLOZE, info({ newId: CLOZE }));
+        await second;
+        expect(engine.alerts).toEqual([]);
+        expect(get(state.info).input().newNotetypeId).toBe(CLOZE);
+    });
+
+    test("saving can act only while the mapping shown is the chosen target's and unsaved", async () => {
+        const { state } = stateFor({ fields: [1, 0] });
+        const canSave: boolean[] = [];
+        state.canSave.subscribe((value) => canSave.push(value));
+        const choosing = state.setTargetNotetypeIndex(1);
+        expect(get(state.canSave)).toBe(false);
+        await settle();
+        reply(REVERSED, info({ newId: REVERSED }));
+        await choosing;
+        expect(get(state.canSave)).toBe(true);
+        const saving = state.save();
+        expect(get(state.canSave)).toBe(false);
+        await settle();
+        apply[0].resolve({});
+        await saving;
+        expect(get(state.canSave)).toBe(false);
+        expect(canSave).toEqual([true, false, true, false]);
+    });
+
+    test("after a failed save it can act again", async () => {
+        const { state } = stateFor({ fields: [1, 0] });
+        const failing = state.save();
+        await settle();
+        apply[0].resolve(new EngineFailure(500, "disk full"));
+        await expect(failing).rejects.toThrow();
+        expect(get(state.canSave)).toBe(true);
     });
 });

@@ -1,7 +1,12 @@
 /* The change note type screen's state: the mapping of the target's fields and card templates
    onto the old note type's, the choice of target, and applying the change. */
 import { create } from "@bufbuild/protobuf";
-import { changeNotetypeNothing } from "@generated/ftl";
+import {
+    changeNotetypeNothing,
+    changeNotetypeUnusableMapping,
+    changeNotetypeWillDiscardCards,
+    changeNotetypeWillDiscardContent,
+} from "@generated/ftl";
 import {
     NotetypeChangeRequestSchema,
     type NotetypeChangeInfo,
@@ -40,6 +45,41 @@ export function notetypeIdFrom(id: bigint | string | number): bigint {
     if (typeof id === "string" && /^\d+$/.test(id)) return BigInt(id);
     if (typeof id === "number" && Number.isSafeInteger(id) && id >= 0) return BigInt(id);
     throw new Error(`not a note type id: ${String(id)}`);
+}
+
+/** The warning over a section's left-over items. */
+export function leftOverMessage(ctx: MappingContext): string {
+    return ctx === MappingContext.Template
+        ? changeNotetypeWillDiscardCards()
+        : changeNotetypeWillDiscardContent();
+}
+
+/** Whether every slot of an engine list has a new item and names an old one (or -1). */
+function fits(list: readonly number[], newCount: number, oldCount: number): boolean {
+    return list.length === newCount && list.every((index) => index >= -1 && index < oldCount);
+}
+
+/** Whether the engine's proposal can be shown as it is: one slot per new field (and per new
+    card template, when templates are mapped), each naming an old item or nothing. A list of the
+    wrong length would hide real items or show items that do not exist, and be sent back so. */
+export function mappingFits(info: NotetypeChangeInfo): boolean {
+    const input = info.input;
+    const templates = input?.newTemplates ?? [];
+    return (
+        fits(input?.newFields ?? [], info.newFieldNames.length, info.oldFieldNames.length) &&
+        (templates.length === 0 ||
+            fits(templates, info.newTemplateNames.length, info.oldTemplateNames.length))
+    );
+}
+
+/** Refuses a proposal the screen cannot show, saying so once. */
+function checkedMapping(info: NotetypeChangeInfo): NotetypeMappingInfo {
+    if (!mappingFits(info)) {
+        const message = changeNotetypeUnusableMapping();
+        alert(message);
+        throw new Error(message);
+    }
+    return new NotetypeMappingInfo(info);
 }
 
 const isIdentity = (mapping: Mapping) => dequal(mapping, [...mapping.keys()]);
@@ -139,24 +179,34 @@ export class ChangeNotetypeState {
     readonly info: Readable<NotetypeMappingInfo>;
     readonly notetypes: Readable<NotetypeListEntry[]>;
     readonly notetypeNames: NotetypeNameList;
+    /** Whether a save can act now: not while a chosen target's mapping is still coming,
+        while a save is under way, or after one has succeeded. */
+    readonly canSave: Readable<boolean>;
 
     private mapping: NotetypeMappingInfo;
     private targetId: bigint;
     private readonly infoStore: Writable<NotetypeMappingInfo>;
     private readonly notetypesStore: Writable<NotetypeListEntry[]>;
+    private readonly canSaveStore = writable(true);
     /** Counts target choices, so only the reply to the latest one is applied. */
     private choice = 0;
     private saving = false;
     private saved = false;
 
+    /** Fails, after an alert, when the engine's proposal cannot be shown. */
     constructor(notetypes: NotetypeNameList, info: NotetypeChangeInfo) {
-        this.mapping = new NotetypeMappingInfo(info);
+        this.mapping = checkedMapping(info);
         this.targetId = this.mapping.target();
         this.notetypeNames = notetypes;
         this.infoStore = writable(this.mapping);
         this.info = { subscribe: this.infoStore.subscribe };
         this.notetypesStore = writable(this.buildNotetypeList());
         this.notetypes = { subscribe: this.notetypesStore.subscribe };
+        this.canSave = { subscribe: this.canSaveStore.subscribe };
+    }
+
+    private updateCanSave(): void {
+        this.canSaveStore.set(!this.saving && !this.saved && this.mappingMatchesTarget());
     }
 
     buildNotetypeList(): NotetypeListEntry[] {
@@ -167,31 +217,36 @@ export class ChangeNotetypeState {
         }));
     }
 
-    /** Asks for the change information of the chosen target; a failure, already shown in an
-        alert, puts the choice back on the target of the mapping shown, and is passed on. */
+    /** Asks for the change information of the chosen target; a failure, or a proposal that
+        cannot be shown, is alerted, puts the choice back on the target of the mapping shown,
+        and is passed on. */
     async setTargetNotetypeIndex(index: number): Promise<void> {
         const entry = this.notetypeNames.entries[index];
         if (!entry) return;
         this.targetId = entry.id;
         this.notetypesStore.set(this.buildNotetypeList());
+        this.updateCanSave();
         const choice = ++this.choice;
-        let reply: NotetypeChangeInfo;
+        let mapping: NotetypeMappingInfo;
         try {
-            reply = await getNotetypeChangeInfo({
+            const reply = await getNotetypeChangeInfo({
                 oldNotetypeId: this.mapping.input().oldNotetypeId,
                 newNotetypeId: entry.id,
             });
+            // A reply to an earlier choice would show one target's mapping under another.
+            if (choice !== this.choice) return;
+            mapping = checkedMapping(reply);
         } catch (error) {
             if (choice === this.choice) {
                 this.targetId = this.mapping.target();
                 this.notetypesStore.set(this.buildNotetypeList());
+                this.updateCanSave();
             }
             throw error;
         }
-        // A reply to an earlier choice would show one target's mapping under another.
-        if (choice !== this.choice) return;
-        this.mapping = new NotetypeMappingInfo(reply);
+        this.mapping = mapping;
         this.infoStore.set(this.mapping);
+        this.updateCanSave();
     }
 
     /** `chosen` is a position in `getOldNamesIncludingNothing`; its last entry means nothing. */
@@ -230,11 +285,13 @@ export class ChangeNotetypeState {
             return;
         }
         this.saving = true;
+        this.updateCanSave();
         try {
             await applyNotetypeChange(this.dataForSaving());
             this.saved = true;
         } finally {
             this.saving = false;
+            this.updateCanSave();
         }
     }
 }

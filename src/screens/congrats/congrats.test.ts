@@ -133,8 +133,33 @@ describe("the congratulations paragraphs", () => {
         expect(container.querySelector("a[href*=unbury]")!.textContent).toBe("unbury them");
     });
 
-    test("an empty description shows no block", () => {
-        expect(page({}).querySelector(".description")).toBeNull();
+    test.each([
+        "",
+        "<script>window.__ran = 1</script>",
+        "<p> </p>\n<br>",
+        '<iframe src="https://example.org/"></iframe><form><input name="q"></form>',
+        '<a href="javascript:alert(1)"></a>',
+    ])("a description with nothing left to show after sanitising shows no block: %j", (html) => {
+        expect(page({ deckDescription: html }).querySelector(".description")).toBeNull();
+    });
+
+    test("a description of a picture alone still shows", () => {
+        const container = page({ deckDescription: '<p><img alt="star" src="star.png"></p>' });
+        expect(container.querySelector(".description img[alt=star]")).not.toBeNull();
+    });
+
+    test("links from the description open outside the screen", () => {
+        const container = page({
+            deckDescription:
+                '<p><a href="https://example.org/a">a</a> <b><a href="b.html" target="_self">b</a></b></p>' +
+                '<a name="anchor">no link</a>',
+        });
+        const links = [...container.querySelectorAll(".description a")];
+        expect(links.map((a) => [a.getAttribute("target"), a.getAttribute("rel")])).toEqual([
+            ["_blank", "noopener"],
+            ["_blank", "noopener"],
+            [null, null],
+        ]);
     });
 
     test("a description keeps its formatting but loses what could run or submit", () => {
@@ -198,7 +223,8 @@ describe("start-up and refresh", () => {
         expect(document.body.querySelector(".congrats")).not.toBeNull();
         expect(nextLearn()).toContain("45 seconds");
 
-        await vi.advanceTimersByTimeAsync(refreshMs - 1);
+        // one minute, written out: a refresh every few seconds must not pass
+        await vi.advanceTimersByTimeAsync(60_000 - 1);
         expect(engine.calls).toHaveLength(1);
         await vi.advanceTimersByTimeAsync(1);
         await settle();
@@ -206,7 +232,7 @@ describe("start-up and refresh", () => {
         expect(events).toEqual(["alert Error: 500: engine gone", "log congrats fetch failed"]);
         expect(nextLearn()).toContain("45 seconds");
 
-        await vi.advanceTimersByTimeAsync(refreshMs);
+        await vi.advanceTimersByTimeAsync(60_000);
         await settle();
         expect(engine.calls).toHaveLength(3);
         expect(nextLearn()).toContain("2 minutes");

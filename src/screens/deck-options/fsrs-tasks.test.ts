@@ -15,9 +15,9 @@ import {
     useSameRealmTextEncoder,
     type FakeEngine,
 } from "@shared/engine/fake-engine";
-import { get } from "svelte/store";
+import { get, type Writable } from "svelte/store";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { reply, type PresetSpec } from "./fixture";
+import { reply, type PresetSpec } from "./test-fixtures/reply";
 import { FsrsTasks } from "./fsrs-tasks";
 import { DeckOptionsState } from "./lib";
 
@@ -200,6 +200,32 @@ describe("starting and stopping", () => {
         answer.resolve({ logLoss: 0.35, rmseBins: 0.042 });
         await run;
     });
+});
+
+test.each([
+    ["optimize", "computeFsrsWeights", "weightsProgress"],
+    ["evaluate", "evaluateWeights", "weightsProgress"],
+    ["retention", "computeOptimalRetention", "retentionProgress"],
+] as const)("%s starts with the progress of an earlier run cleared", async (task, method, kept) => {
+    const answer = deferred<EngineFailure>();
+    const schemas = {
+        computeFsrsWeights: [ComputeFsrsWeightsRequestSchema, ComputeFsrsWeightsResponseSchema],
+        evaluateWeights: [EvaluateWeightsRequestSchema, EvaluateWeightsResponseSchema],
+        computeOptimalRetention: [
+            ComputeOptimalRetentionRequestSchema,
+            ComputeOptimalRetentionResponseSchema,
+        ],
+    } as const;
+    const [request, response] = schemas[method];
+    engine.on(method, request as never, response as never, () => answer.promise);
+    const { tasks } = setUp();
+    const store = tasks[kept] as unknown as Writable<unknown>;
+    store.set({ current: 3, total: 4, reviews: 5 });
+    const run = tasks.press(task);
+    expect(get(tasks.running)).toBe(task);
+    expect(get(store)).toBeUndefined();
+    answer.resolve(new EngineFailure(500, "Interrupted"));
+    await run;
 });
 
 describe("evaluation and optimal retention", () => {

@@ -78,7 +78,7 @@ export class FsrsTasks {
             this.alert(deckConfigPresetAssignmentsChanged());
             return;
         }
-        const preset = this.selectedPreset();
+        const preset = this.state.currentPreset();
         const values = get(this.state.currentConfig);
         const unreadable = values.fsrsWeights.filter((w) => !Number.isFinite(w));
         if (unreadable.length) {
@@ -100,10 +100,6 @@ export class FsrsTasks {
         } finally {
             this.running.set(null);
         }
-    }
-
-    private selectedPreset(): DeckConfig {
-        return this.state.configs[this.state.selectedIdx].config;
     }
 
     private onProgress(task: FsrsTask, progress: EngineProgress): void {
@@ -139,10 +135,11 @@ export class FsrsTasks {
             currentWeights: values.fsrsWeights,
             ignoreRevlogsBeforeMs: cutOff,
         });
-        if (weightsUnchanged(this.valuesOf(preset)?.fsrsWeights ?? [], reply.weights)) {
+        if (weightsUnchanged(this.state.presetValues(preset)?.fsrsWeights ?? [], reply.weights)) {
             this.alert(deckConfigWeightsUnchanged());
         }
-        this.storeWeights(preset, reply.weights);
+        // also into a preset no longer selected; a preset removed meanwhile gets nothing
+        this.state.updatePresetValues(preset, (values) => (values.fsrsWeights = reply.weights));
     }
 
     private async evaluate(values: DeckConfig_Config, search: string, cutOff: bigint) {
@@ -167,31 +164,9 @@ export class FsrsTasks {
         request.search = presetSearch(preset.name);
         const reply = await computeOptimalRetention(request);
         // a result for a preset that is no longer shown would be read as this one's
-        if (this.selectedPreset() === preset) this.optimalRetention.set(reply.optimalRetention);
-        this.retentionProgress.set(undefined);
-    }
-
-    /** The values a preset has now: the edited copy while it is selected. */
-    private valuesOf(preset: DeckConfig): DeckConfig_Config | undefined {
-        if (this.selectedPreset() === preset) return get(this.state.currentConfig);
-        return this.state.configs.some((entry) => entry.config === preset)
-            ? preset.config
-            : undefined;
-    }
-
-    /** Writes weights into the preset a task was started for, also when another one is
-        selected by now; a preset removed meanwhile gets nothing. */
-    private storeWeights(preset: DeckConfig, weights: number[]): void {
-        if (this.selectedPreset() === preset) {
-            this.state.currentConfig.update((config) => {
-                config.fsrsWeights = weights;
-                return config;
-            });
-            return;
+        if (this.state.currentPreset() === preset) {
+            this.optimalRetention.set(reply.optimalRetention);
         }
-        const values = this.valuesOf(preset);
-        if (!values) return;
-        values.fsrsWeights = weights;
-        if (preset.id !== 0n) this.state.modifiedConfigs.add(preset.id);
+        this.retentionProgress.set(undefined);
     }
 }

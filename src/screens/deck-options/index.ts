@@ -3,6 +3,7 @@
 import "@shared/styles/base.css";
 import "./deck-options.css";
 import { mount } from "svelte";
+import { deckConfigUnusableReply } from "@generated/ftl";
 import { ModuleName, setupI18n } from "@shared/i18n";
 import { modals, touchDevice } from "@shared/context-keys";
 import { installPackages } from "@shared/runtime/packages";
@@ -16,6 +17,7 @@ import SpinBoxRow from "./components/SpinBoxRow.svelte";
 import DeckOptionsPage from "./DeckOptionsPage.svelte";
 import { getDeckConfigsForUpdate } from "./engine";
 import { DeckOptionsState } from "./lib";
+import { usableReply } from "./unshowable";
 
 installPackages();
 registerTheme();
@@ -66,10 +68,34 @@ function toDeckId(did: number | string): bigint {
     return BigInt(did);
 }
 
+/** Resolves once the browser has painted a frame; a hidden page, which paints none, waits
+    a second at most. */
+function afterNextPaint(): Promise<void> {
+    return new Promise((resolve) => {
+        const fallback = setTimeout(resolve, 1000);
+        requestAnimationFrame(() =>
+            setTimeout(() => {
+                clearTimeout(fallback);
+                resolve();
+            }),
+        );
+    });
+}
+
 export async function startDeckOptionsPage(did: number | string): Promise<DeckOptionsApi> {
     const id = toDeckId(did);
     const [reply] = await Promise.all([getDeckConfigsForUpdate({ did: id }), i18n]);
     checkNightMode();
+    if (!usableReply(reply)) {
+        // a word in place of the screen: nothing is mounted that could save
+        const text = deckConfigUnusableReply();
+        const message = document.createElement("p");
+        message.className = "unusable-reply";
+        message.setAttribute("role", "alert");
+        message.textContent = text;
+        document.body.append(message);
+        throw new Error(text);
+    }
     const context = new Map<symbol, unknown>([
         [modals, new Map()],
         [touchDevice, "ontouchstart" in document.documentElement],
@@ -79,7 +105,10 @@ export async function startDeckOptionsPage(did: number | string): Promise<DeckOp
         target: document.body,
         props: { state },
         context,
-    }) as unknown as DeckOptionsApi;
+    }) as unknown as DeckOptionsApi & { mountRest(): void };
+    // The first screenful is painted before the other sections are built.
+    await afterNextPaint();
+    page.mountRest();
     pageReady(page);
     return page;
 }

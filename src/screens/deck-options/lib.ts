@@ -15,11 +15,14 @@ import {
     type UpdateDeckConfigsMode,
     type UpdateDeckConfigsRequest,
 } from "@generated/proto/vela/deck_config_pb";
+import { deckConfigUnshowableValues } from "@generated/ftl";
 import { compareByLocale } from "@shared/i18n/setup";
+import { stripIsolationMarks } from "@shared/i18n/text";
 import { dequal } from "dequal";
 import type { Component } from "svelte";
 import { get, readable, writable, type Readable, type Writable } from "svelte/store";
 import { getDeckConfigsForUpdate, updateDeckConfigs } from "./engine";
+import { unshowableSettings } from "./unshowable";
 
 export interface ConfigWithCount {
     config: DeckConfig;
@@ -157,6 +160,34 @@ export class DeckOptionsState {
         return this.selected().config!;
     }
 
+    /** The selected preset. */
+    currentPreset(): DeckConfig {
+        return this.selected();
+    }
+
+    /** The values a preset has now: the edited copy while it is selected; none once it has
+        been removed. */
+    presetValues(preset: DeckConfig): DeckConfig_Config | undefined {
+        if (preset === this.selected()) return get(this.currentConfig);
+        return this.configs.some((entry) => entry.config === preset) ? preset.config : undefined;
+    }
+
+    /** Changes a preset's values, also when another one is selected by now, and records the
+        edit; a removed preset gets nothing. */
+    updatePresetValues(preset: DeckConfig, change: (values: DeckConfig_Config) => void): void {
+        if (preset === this.selected()) {
+            this.currentConfig.update((values) => {
+                change(values);
+                return values;
+            });
+            return;
+        }
+        const values = this.presetValues(preset);
+        if (!values) return;
+        change(values);
+        if (preset.id !== 0n) this.modifiedConfigs.add(preset.id);
+    }
+
     setCurrentIndex(index: number): void {
         this.selectedIdx = index;
         this._presetAssignmentsChanged = true;
@@ -229,7 +260,8 @@ export class DeckOptionsState {
         this.updateConfigList();
     }
 
-    dataForSaving(mode: UpdateDeckConfigsMode): UpdateDeckConfigsRequest {
+    /** The new and modified presets in list order, then the selected one. */
+    private presetsToSend(): DeckConfig[] {
         const selected = this.selected();
         const others = this.configs
             .map((entry) => entry.config)
@@ -238,9 +270,13 @@ export class DeckOptionsState {
                     config !== selected &&
                     (config.id === 0n || this.modifiedConfigs.has(config.id)),
             );
+        return [...others, selected];
+    }
+
+    dataForSaving(mode: UpdateDeckConfigsMode): UpdateDeckConfigsRequest {
         return create(UpdateDeckConfigsRequestSchema, {
             targetDeckId: this.targetDeckId,
-            configs: [...others, selected],
+            configs: this.presetsToSend(),
             removedConfigIds: [...this.removedConfigs],
             mode,
             cardStateCustomizer: get(this.cardStateCustomizer),
@@ -259,11 +295,33 @@ export class DeckOptionsState {
     /** Sends the options; a call while a save is in flight sends nothing and shares its end. */
     save(mode: UpdateDeckConfigsMode): Promise<void> {
         if (this.saving) return this.saving;
+        const refusal = this.unshowableValues();
+        if (refusal) {
+            window.alert(refusal);
+            return Promise.reject(new Error(refusal));
+        }
         const run = this.runSave(mode).finally(() => {
             this.saving = null;
         });
         this.saving = run;
         return run;
+    }
+
+    /** Why a save would send values the user has not seen, or null. */
+    private unshowableValues(): string | null {
+        const fsrs = get(this.fsrs);
+        for (const preset of this.presetsToSend()) {
+            const settings = unshowableSettings(preset.config!, fsrs);
+            if (settings.length) {
+                return stripIsolationMarks(
+                    deckConfigUnshowableValues({
+                        preset: preset.name,
+                        settings: settings.join(", "),
+                    }),
+                );
+            }
+        }
+        return null;
     }
 
     private async runSave(mode: UpdateDeckConfigsMode): Promise<void> {

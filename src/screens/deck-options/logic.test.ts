@@ -16,16 +16,15 @@ import {
     weightsPercent,
     weightsUnchanged,
 } from "./fsrs";
+import { disabledSortOrders, validSortOrder } from "./display-order";
 import { activateTab, initialTabIndex, ValueTab } from "./tabs";
 import {
     answerCapWarns,
-    disabledSortOrders,
     easyIntervalWarns,
     lastStepDays,
     limitsWarning,
     randomInsertionWarns,
     stepsExceedIntervalWarns,
-    validSortOrder,
     wholeDayStepWarns,
 } from "./warnings";
 import { parseWeights, weightsToString } from "./weights";

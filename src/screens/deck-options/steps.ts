@@ -1,5 +1,5 @@
 /* The text form of learning and relearning steps: lengths held in minutes, shown as "1m 10m 1d". */
-import { DurationUnit, unitForSeconds, unitSeconds } from "@shared/time/duration";
+import { DurationUnit, naturalUnit, unitSeconds } from "@shared/time/duration";
 
 const suffixes: Partial<Record<DurationUnit, string>> = {
     [DurationUnit.Seconds]: "s",
@@ -10,18 +10,6 @@ const suffixes: Partial<Record<DurationUnit, string>> = {
 
 /** Rounds halves up, also for negative numbers. */
 const roundHalfUp = (n: number) => Math.floor(n + 0.5);
-
-/** The largest unit in which the span is a whole number. */
-export function naturalUnit(seconds: number): DurationUnit {
-    let unit = unitForSeconds(seconds);
-    while (unit !== DurationUnit.Seconds) {
-        const size = unitSeconds(unit);
-        const count = roundHalfUp(seconds / size);
-        if (Math.abs(seconds - count * size) < Number.EPSILON) return unit;
-        unit -= 1;
-    }
-    return unit;
-}
 
 function stepToString(minutes: number): string {
     const seconds = minutes * 60;

@@ -1,9 +1,5 @@
 /* When the sections warn: display-only conditions over the edited preset. */
-import {
-    NewCardGatherPriority,
-    NewCardInsertOrder,
-    NewCardSortOrder,
-} from "@generated/proto/vela/deck_config_pb";
+import { NewCardInsertOrder } from "@generated/proto/vela/deck_config_pb";
 
 /** The daily limits: too few reviews for the new cards. Null when there is no warning. */
 export function limitsWarning(
@@ -31,31 +27,3 @@ export const randomInsertionWarns = (order: NewCardInsertOrder) =>
     order === NewCardInsertOrder.RANDOM;
 
 export const answerCapWarns = (seconds: number) => seconds > 600;
-
-/** Sort orders that a gather priority leaves no sense in. */
-export function disabledSortOrders(gather: NewCardGatherPriority): NewCardSortOrder[] {
-    switch (gather) {
-        case NewCardGatherPriority.RANDOM_NOTES:
-            return [
-                NewCardSortOrder.TEMPLATE_THEN_RANDOM,
-                NewCardSortOrder.RANDOM_NOTE_THEN_TEMPLATE,
-            ];
-        case NewCardGatherPriority.RANDOM_CARDS:
-            return [
-                NewCardSortOrder.TEMPLATE_THEN_RANDOM,
-                NewCardSortOrder.RANDOM_NOTE_THEN_TEMPLATE,
-                NewCardSortOrder.RANDOM_CARD,
-            ];
-        default:
-            return [];
-    }
-}
-
-/** The sort order to keep: TEMPLATE in place of a disabled or unknown one. */
-export function validSortOrder(
-    gather: NewCardGatherPriority,
-    sort: NewCardSortOrder,
-): NewCardSortOrder {
-    const known = sort >= NewCardSortOrder.TEMPLATE && sort <= NewCardSortOrder.RANDOM_CARD;
-    return !known || disabledSortOrders(gather).includes(sort) ? NewCardSortOrder.TEMPLATE : sort;
-}

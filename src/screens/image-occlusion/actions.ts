@@ -26,7 +26,7 @@ import {
 } from "@generated/ftl";
 import { getPlatformString } from "@shared/shortcuts";
 import type { Canvas } from "fabric";
-import { zoomIn, zoomOut, zoomReset } from "./canvas";
+import { zoomIn, zoomOut, zoomReset } from "./view";
 import {
     alignBottom,
     alignHorizontalCenter,

@@ -1,34 +1,18 @@
-/* The editor canvas: its defaults, the bounding box over the image, the view (fit, zoom, pan,
-   pinch) and the normalising of shapes after the user moved or scaled them. */
+/* The editor canvas: its defaults, the bounding box over the image, and the normalising of
+   shapes after the user moved or scaled them. The view is in view.ts. */
 import {
     Canvas,
     controlsUtils,
     FabricObject,
     InteractiveFabricObject,
-    Point,
     Polygon,
     Rect,
-    util,
-    type TMat2D,
-    type TPointerEventInfo,
 } from "fabric";
-import { isDesktopUserAgent } from "@shared/shortcuts";
+import { canvasPoints } from "@shared/occlusion/canvas-objects";
 import type { Size } from "@shared/occlusion/shapes";
-import { get } from "svelte/store";
-import { recognisePinch } from "./pinch";
-import { noteTags, shapeOpacity, shortcutsSuspended, translucentMode } from "./stores";
+import { currentShapeOpacity, noteTags, shortcutsSuspended } from "./stores";
 import { undoStack } from "./undo";
-import {
-    canvasElementSize,
-    clampZoom,
-    fitTranslation,
-    fitZoom,
-    insideBox,
-    keepInside,
-    wheelZoomValue,
-    zoomInValue,
-    zoomOutValue,
-} from "./view-math";
+import { clampPlace, insideBox, keepInside } from "./view-math";
 
 export type EditorCanvas = Canvas & {
     /** Client position at which the last pan step ended. */
@@ -36,10 +20,16 @@ export type EditorCanvas = Canvas & {
     lastPosY: number;
 };
 
+/** A canvas object as the editor reads it: the fields its shapes carry and those of each kind. */
 export type ShapeObject = FabricObject & {
     id?: string;
     ordinal?: number;
+    /** Set on a group taken apart, whose removal records no undo step. */
     destroyed?: boolean;
+    rx?: number;
+    ry?: number;
+    text?: string;
+    getObjects?: () => FabricObject[];
 };
 
 declare module "fabric" {
@@ -89,7 +79,7 @@ export function createEditorCanvas(onChange: () => void): EditorCanvas {
     const canvas = new Canvas(element) as EditorCanvas;
     noteTags.set([]);
     globalThis.canvas = canvas;
-    undoStack.setCanvas(canvas);
+    undoStack.setCanvas(canvas, restoreAfterLoad);
     canvas.perPixelTargetFind = true;
     canvas.uniformScaling = false;
     canvas.uniScaleKey = null;
@@ -108,7 +98,6 @@ export function createEditorCanvas(onChange: () => void): EditorCanvas {
     // Any text edited on this canvas, also one loaded from a note, suspends the shortcuts.
     canvas.on("text:editing:entered", () => shortcutsSuspended.set(true));
     canvas.on("text:editing:exited", () => shortcutsSuspended.set(false));
-    undoStack.afterLoad = restoreAfterLoad;
     return canvas;
 }
 
@@ -140,12 +129,9 @@ function makeInert(object: FabricObject): void {
     });
 }
 
-export function isBoundingBox(object: FabricObject): boolean {
-    return (object as ShapeObject).id === boundingBoxId || object.fill === "transparent";
-}
-
-/** Places the box of the fitted image; a box placed earlier goes. */
-export function addBoundingBox(canvas: EditorCanvas, size: Size): Rect {
+/** Places the inert box of the fitted image, which every shape is measured against and kept
+    inside; a box placed earlier goes. */
+export function placeBoundingBox(canvas: EditorCanvas, size: Size): Rect {
     for (const old of canvas.getObjects()) {
         if ((old as ShapeObject).id === boundingBoxId) {
             (old as ShapeObject).destroyed = true;
@@ -165,10 +151,8 @@ export function addBoundingBox(canvas: EditorCanvas, size: Size): Rect {
     boxSizes.set(canvas, { width: size.width, height: size.height });
     canvas.add(box);
     canvas.sendObjectToBack(box);
-    fitView(canvas);
     keepInsideOnMove(canvas);
     bakeScaleOnModify(canvas);
-    enablePinchZoom(canvas);
     return box;
 }
 
@@ -190,235 +174,6 @@ export function setShapesSelectable(canvas: Canvas, on: boolean): void {
         if (object.fill !== "transparent") object.selectable = on;
     }
     canvas.renderAll();
-}
-
-// View.
-
-const desktop = () => isDesktopUserAgent();
-
-export function fitCanvasToWindow(canvas: Canvas): void {
-    canvas.setDimensions(canvasElementSize(window, desktop()));
-    canvas.requestRenderAll();
-}
-
-function elementSize(canvas: Canvas): Size {
-    return { width: canvas.getWidth(), height: canvas.getHeight() };
-}
-
-function centre(canvas: Canvas): Point {
-    const { width, height } = elementSize(canvas);
-    return new Point(width / 2, height / 2);
-}
-
-export function syncImageToViewport(canvas: Canvas): void {
-    const box = getBoundingBox(canvas as EditorCanvas);
-    const image = document.getElementById("image") as HTMLImageElement | null;
-    if (!box || !image) return;
-    const [zoom, , , , tx, ty] = canvas.viewportTransform;
-    image.style.width = `${box.width * zoom}px`;
-    image.style.height = `${box.height * zoom}px`;
-    image.style.left = `${tx}px`;
-    image.style.top = `${ty}px`;
-}
-
-function applyView(canvas: Canvas): void {
-    syncImageToViewport(canvas);
-    canvas.requestRenderAll();
-}
-
-function setView(canvas: Canvas, transform: TMat2D): void {
-    canvas.setViewportTransform(transform);
-    applyView(canvas);
-}
-
-function zoomAbout(canvas: Canvas, point: Point, zoom: number): void {
-    canvas.zoomToPoint(point, zoom);
-    applyView(canvas);
-}
-
-export function zoomToFit(canvas: Canvas): void {
-    const box = getBoundingBox(canvas as EditorCanvas);
-    if (!box) return;
-    const before = canvas.getZoom();
-    const zoom = fitZoom(window, box, desktop());
-    const { x, y } = fitTranslation(elementSize(canvas), box, before);
-    setView(canvas, [zoom, 0, 0, zoom, x, y]);
-    zoomAbout(canvas, centre(canvas), canvas.getZoom());
-}
-
-export function zoomReset(canvas: Canvas): void {
-    zoomToFit(canvas);
-    zoomToFit(canvas);
-}
-
-export function fitView(canvas: Canvas): void {
-    fitCanvasToWindow(canvas);
-    zoomReset(canvas);
-}
-
-const hasBox = (canvas: Canvas | undefined): canvas is EditorCanvas =>
-    !!canvas && !!getBoundingBox(canvas as EditorCanvas);
-
-export function zoomIn(canvas: Canvas | undefined): void {
-    if (hasBox(canvas)) zoomAbout(canvas, centre(canvas), zoomInValue(canvas.getZoom()));
-}
-
-export function zoomOut(canvas: Canvas | undefined): void {
-    if (hasBox(canvas)) zoomAbout(canvas, centre(canvas), zoomOutValue(canvas.getZoom()));
-}
-
-export function wheelZoom(event: TPointerEventInfo<WheelEvent>): void {
-    const canvas = currentCanvas();
-    if (!hasBox(canvas)) return;
-    const zoom = wheelZoomValue(canvas.getZoom(), event.e.deltaY);
-    zoomAbout(canvas, event.viewportPoint, zoom);
-    event.e.preventDefault();
-    event.e.stopPropagation();
-}
-
-// Pinch: a page-wide base, so that a pinch starts where the previous one ended.
-let pinchBase = 1;
-let lastPinchZoom = 1;
-const pinchCanvases = new WeakSet<Canvas>();
-
-export function enablePinchZoom(canvas: Canvas): void {
-    if (pinchCanvases.has(canvas)) return;
-    pinchCanvases.add(canvas);
-    recognisePinch(canvas.upperCanvasEl, {
-        onpinch: (_type, scale) => {
-            lastPinchZoom = clampZoom(scale * pinchBase);
-            zoomAbout(canvas, centre(canvas), lastPinchZoom);
-        },
-        onend: () => {
-            pinchBase = lastPinchZoom;
-        },
-    });
-}
-
-export function pinchState(): { pinchBase: number; lastPinchZoom: number } {
-    return { pinchBase, lastPinchZoom };
-}
-
-// Panning.
-
-function clientPosition(event: Event): { x: number; y: number } {
-    if (typeof TouchEvent !== "undefined" && event instanceof TouchEvent) {
-        const touch = event.touches[0] ?? event.changedTouches[0];
-        return { x: touch.clientX, y: touch.clientY };
-    }
-    const { clientX, clientY } = event as MouseEvent;
-    return { x: clientX, y: clientY };
-}
-
-export function panByPointer(canvas: EditorCanvas, event: Event): void {
-    const { x, y } = clientPosition(event);
-    const transform = canvas.viewportTransform;
-    transform[4] += x - canvas.lastPosX;
-    transform[5] += y - canvas.lastPosY;
-    canvas.lastPosX = x;
-    canvas.lastPosY = y;
-    applyView(canvas);
-}
-
-export function panIfTwoFingers(event: Event): boolean {
-    const canvas = currentCanvas();
-    if (
-        canvas &&
-        typeof TouchEvent !== "undefined" &&
-        event instanceof TouchEvent &&
-        event.type === "touchmove" &&
-        event.touches.length > 1
-    ) {
-        panByPointer(canvas, event);
-        return true;
-    }
-    return false;
-}
-
-export function panByWheel(canvas: EditorCanvas, event: WheelEvent): void {
-    canvas.lastPosX = event.clientX - event.deltaX;
-    canvas.lastPosY = event.clientY - event.deltaY;
-    const [a, b, c, d, tx, ty] = canvas.viewportTransform;
-    setView(canvas, [a, b, c, d, tx - event.deltaX, ty - event.deltaY]);
-}
-
-export function panSidewaysByWheel(canvas: EditorCanvas, event: WheelEvent): void {
-    canvas.lastPosY = event.clientY;
-    canvas.lastPosX -= event.deltaY;
-    const [a, b, c, d, tx, ty] = canvas.viewportTransform;
-    setView(canvas, [a, b, c, d, tx - event.deltaY, ty]);
-}
-
-interface DragPanHandlers {
-    down: (event: TPointerEventInfo) => void;
-    move: (event: TPointerEventInfo) => void;
-    up: () => void;
-}
-
-const dragPans = new WeakMap<Canvas, DragPanHandlers>();
-
-export function attachDragPan(canvas: EditorCanvas): void {
-    if (dragPans.has(canvas)) return;
-    const handlers: DragPanHandlers = {
-        down: ({ e }) => {
-            canvas.discardActiveObject();
-            const { x, y } = clientPosition(e);
-            canvas.lastPosX = x;
-            canvas.lastPosY = y;
-            canvas.requestRenderAll();
-        },
-        move: ({ e }) => {
-            canvas.discardActiveObject();
-            if (canvas.viewportTransform && !panIfTwoFingers(e)) panByPointer(canvas, e);
-        },
-        up: () => {
-            setView(canvas, [...canvas.viewportTransform] as TMat2D);
-        },
-    };
-    dragPans.set(canvas, handlers);
-    canvas.on("mouse:down", handlers.down);
-    canvas.on("mouse:move", handlers.move);
-    canvas.on("mouse:up", handlers.up);
-}
-
-export function detachDragPan(canvas: Canvas): void {
-    const handlers = dragPans.get(canvas);
-    if (!handlers) return;
-    dragPans.delete(canvas);
-    canvas.off("mouse:down", handlers.down);
-    canvas.off("mouse:move", handlers.move);
-    canvas.off("mouse:up", handlers.up);
-}
-
-export function attachWheelZoom(canvas: Canvas): void {
-    canvas.off("mouse:wheel", wheelZoom);
-    canvas.on("mouse:wheel", wheelZoom);
-}
-
-export function detachWheelZoom(canvas: Canvas): void {
-    canvas.off("mouse:wheel", wheelZoom);
-}
-
-let lastPointer: { x: number; y: number } | undefined;
-
-/** Pan anchors that do not depend on the canvas's handlers; installed once per page. */
-export function installPanAnchors(): void {
-    document.addEventListener("touchstart", (event) => {
-        const canvas = currentCanvas();
-        const touch = event.touches[0];
-        if (!canvas || !touch) return;
-        canvas.lastPosX = touch.clientX;
-        canvas.lastPosY = touch.clientY;
-    });
-    document.addEventListener("pointermove", (event) => {
-        lastPointer = { x: event.clientX, y: event.clientY };
-    });
-    document.addEventListener("keydown", (event) => {
-        const canvas = currentCanvas();
-        if (event.key !== " " || !canvas || !lastPointer) return;
-        canvas.lastPosX = lastPointer.x;
-        canvas.lastPosY = lastPointer.y;
-    });
 }
 
 // After a modification.
@@ -489,20 +244,17 @@ export function bakeScaleOnModify(canvas: EditorCanvas): void {
 }
 
 export function clampToBoundingBox(box: FabricObject, object: FabricObject): void {
-    const width = object.getScaledWidth();
-    const height = object.getScaledHeight();
-    const place = keepInside(
+    const place = clampPlace(
         {
             left: object.left,
             top: object.top,
-            width,
-            height,
-            scaledWidth: width,
-            scaledHeight: height,
+            scaledWidth: object.width * object.scaleX,
+            scaledHeight: object.height * object.scaleY,
         },
-        box,
+        object.strokeWidth,
+        { width: box.width, height: box.height },
     );
-    if (place) object.set(place);
+    object.set(place);
     object.setCoords();
 }
 
@@ -527,26 +279,16 @@ export function enableCornerOnlyScaling(canvas: Canvas, object: FabricObject): v
 /** Replaces a moved or scaled polygon by one whose points carry its transform. */
 export function bakePolygonTransform(canvas: Canvas, polygon: Polygon): Polygon {
     const old = polygon as Polygon & ShapeObject;
-    const matrix = polygon.calcTransformMatrix();
-    const points = polygon.points.map((p) =>
-        util.transformPoint(
-            new Point(p.x - polygon.pathOffset.x, p.y - polygon.pathOffset.y),
-            matrix,
-        ),
-    );
-    const baked = new Polygon(
-        points.map(({ x, y }) => ({ x, y })),
-        {
-            id: old.id,
-            ordinal: old.ordinal,
-            fill: polygon.fill,
-            stroke: shapeStroke,
-            strokeWidth: 1,
-            strokeUniform: true,
-            objectCaching: false,
-            opacity: shapeOpacity(get(translucentMode)),
-        },
-    );
+    const baked = new Polygon(canvasPoints(polygon), {
+        id: old.id,
+        ordinal: old.ordinal,
+        fill: polygon.fill,
+        stroke: shapeStroke,
+        strokeWidth: 1,
+        strokeUniform: true,
+        objectCaching: false,
+        opacity: currentShapeOpacity(),
+    });
     canvas.remove(polygon);
     canvas.add(baked);
     return baked;

@@ -143,13 +143,44 @@ describe("numbering", () => {
         expect(noteCount).toBe(1);
     });
 
+    test("a new shape beside the largest card number takes the first gap, at once", () => {
+        const { clozes, refused } = clozesOf([r(4294967295), r(2), r()], false);
+        expect(ordinalsIn(clozes)).toEqual([4294967295, 2, 1]);
+        expect(refused).toBeUndefined();
+    });
+
+    test.each([4294967296, -1, 1.5, NaN])(
+        "an item numbered %d is left out and named; the rest is written",
+        (ordinal) => {
+            const { clozes, noteCount, refused } = clozesOf([r(ordinal), r(), r(1)], false);
+            expect(ordinalsIn(clozes)).toEqual([2, 1]);
+            expect(noteCount).toBe(2);
+            expect(refused).toEqual([{ ordinal }]);
+        },
+    );
+
+    test("a shape whose numbers are no numbers is left out and named, and takes no number", () => {
+        const broken = new Rectangle({ left: NaN, width: 0.1, height: 0.1 });
+        const infinite = new EllipseShape({ rx: Infinity, ry: 0.1 });
+        const { clozes, refused } = clozesOf([broken, [r(), infinite], r()], false);
+        expect(ordinalsIn(clozes)).toEqual([1]);
+        expect(refused).toEqual([{ kind: "rect" }, { kind: "ellipse" }]);
+    });
+
     test("nothing but the bounding box gives the empty text", () => {
         expect(generateClozes(true, fakeCanvas([]))).toEqual({ clozes: "", noteCount: 0 });
     });
 
     test("the same canvas gives the same text twice", () => {
         const canvas = fakeCanvas([rect(), rect({ left: 100 })]);
-        expect(generateClozes(true, canvas)).toEqual(generateClozes(true, canvas));
+        const expected = {
+            clozes:
+                "{{c1::image-occlusion:rect:left=.1:top=.1:width=.2:height=.2:oi=1}}<br>" +
+                "{{c2::image-occlusion:rect:left=.5:top=.1:width=.2:height=.2:oi=1}}<br>",
+            noteCount: 2,
+        };
+        expect(generateClozes(true, canvas)).toEqual(expected);
+        expect(generateClozes(true, canvas)).toEqual(expected);
     });
 });
 

@@ -1,8 +1,9 @@
 /* The occlusion cloze text: the shapes read off the canvas as fractions of the image, numbered
    and written one cloze per shape. */
 import { Point, util, type Canvas, type FabricObject, type Polygon as CanvasPolygon } from "fabric";
-import { Ellipse, Polygon, Rectangle, Shape, Text } from "@shared/occlusion/shapes";
-import { currentCanvas, getBoundingBox } from "./canvas";
+import { canvasPoints } from "@shared/occlusion/canvas-objects";
+import { Ellipse, Polygon, Rectangle, Shape, shapeNumbers, Text } from "@shared/occlusion/shapes";
+import { currentCanvas, getBoundingBox, type ShapeObject } from "./canvas";
 
 /** A single shape, or a group: shapes that share one card. */
 export type ClozeItem = Shape | Shape[];
@@ -10,6 +11,8 @@ export type ClozeItem = Shape | Shape[];
 export interface ClozeResult {
     clozes: string;
     noteCount: number;
+    /** Items left out of the text, and why; absent when every item was written. */
+    refused?: Refusal[];
 }
 
 /** A text label holding "}}", which would end its cloze early. */
@@ -18,16 +21,6 @@ export class UnwritableLabelError extends Error {
         super(`A text label cannot hold "}}": ${label}`);
     }
 }
-
-type CanvasShape = FabricObject & {
-    ordinal?: number;
-    rx?: number;
-    ry?: number;
-    text?: string;
-    points?: { x: number; y: number }[];
-    pathOffset?: Point;
-    getObjects?: () => FabricObject[];
-};
 
 interface Scaling {
     x: number;
@@ -40,26 +33,13 @@ function groupScaling(group: FabricObject | undefined): Scaling {
     return { x: scaleX, y: scaleY };
 }
 
-/** Canvas points of a polygon, through its own transform and those of its groups. */
-function polygonPoints(object: CanvasShape): { x: number; y: number }[] {
-    const polygon = object as unknown as CanvasPolygon;
-    const matrix = polygon.calcTransformMatrix();
-    return polygon.points.map((p) => {
-        const point = util.transformPoint(
-            new Point(p.x - polygon.pathOffset.x, p.y - polygon.pathOffset.y),
-            matrix,
-        );
-        return { x: point.x, y: point.y };
-    });
-}
-
 /** One canvas object as a shape (or a group's shapes), in fractions of the box. */
 export function shapeFromCanvasObject(
     box: { width: number; height: number },
     object: FabricObject,
     group?: FabricObject,
 ): ClozeItem | null {
-    const source = object as CanvasShape;
+    const source = object as ShapeObject;
     if (source.type === "group" && source.getObjects) {
         const members = source
             .getObjects()
@@ -97,9 +77,14 @@ export function shapeFromCanvasObject(
                 ry: (source.ry ?? 0) * scaleY,
             });
             break;
-        case "polygon":
-            shape = new Polygon({ ...base, points: polygonPoints(source) });
+        case "polygon": {
+            // Position and points from one source, the points on the canvas.
+            const points = canvasPoints(source as unknown as CanvasPolygon);
+            const left = Math.min(...points.map((p) => p.x));
+            const top = Math.min(...points.map((p) => p.y));
+            shape = new Polygon({ ...base, left, top, points });
             break;
+        }
         case "i-text":
             shape = new Text({ ...base, text: source.text ?? "", scaleX, scaleY });
             break;
@@ -131,33 +116,109 @@ export function getShapesFromCanvas(canvas: Canvas | undefined = currentCanvas()
 const itemOrdinal = (item: ClozeItem) => (Array.isArray(item) ? item[0]?.ordinal : item.ordinal);
 const isLoneText = (item: ClozeItem) => !Array.isArray(item) && item instanceof Text;
 
-/** Numbers the items that have no ordinal yet (gaps first) and writes their clozes. */
-export function clozesOf(items: ClozeItem[], occludeInactive: boolean): ClozeResult {
-    const ordinals = items.map(itemOrdinal);
-    const max = Math.max(0, ...ordinals.filter((o): o is number => typeof o === "number"));
-    const used = new Set(ordinals);
-    const free: number[] = [];
-    for (let n = 1; n <= max; n++) if (!used.has(n)) free.push(n);
+/** The largest card number a note can store. */
+export const largestOrdinal = 4294967295;
+
+const isWritableOrdinal = (ordinal: number) =>
+    Number.isInteger(ordinal) && ordinal >= 0 && ordinal <= largestOrdinal;
+
+/** A stored shape the editor cannot show, written back as it was stored. */
+export interface KeptShape {
+    ordinal: number;
+    kind: string;
+    properties: { name: string; value: string }[];
+}
+
+const keptShapes = new WeakMap<Canvas, KeptShape[]>();
+
+/** Stored shapes that the canvas cannot show but the note keeps. */
+export function keepStoredShapes(canvas: Canvas, shapes: KeptShape[]): void {
+    keptShapes.set(canvas, shapes);
+}
+
+export function storedShapesKept(canvas: Canvas): KeptShape[] {
+    return keptShapes.get(canvas) ?? [];
+}
+
+/** Why an item was left out of the text. */
+export type Refusal = { label: string } | { ordinal: number } | { kind: string };
+
+/** Numbers the items that have no ordinal yet (gaps first) and writes their clozes, then the
+    kept shapes as they were stored. Items that cannot be written are left out and named. */
+export function clozesOf(
+    items: ClozeItem[],
+    occludeInactive: boolean,
+    kept: KeptShape[] = [],
+): ClozeResult {
+    const numbered = items
+        .map(itemOrdinal)
+        .concat(kept.map((shape) => shape.ordinal))
+        .filter((o): o is number => typeof o === "number" && isWritableOrdinal(o));
+    const used = new Set(numbered);
+    // The gaps below the largest number go first; only as many are looked for as are needed.
+    const max = numbered.reduce((a, b) => Math.max(a, b), 0);
+    let gap = 1;
     let next = max + 1;
+    const freeNumber = (): number | undefined => {
+        while (gap <= max && used.has(gap)) gap++;
+        if (gap <= max) return gap++;
+        return next <= largestOrdinal ? next++ : undefined;
+    };
     let clozes = "";
     let noteCount = 0;
+    const refused: Refusal[] = [];
     for (const item of items) {
+        // Numbers that are no numbers (from a host's own shapes) would be written as 0.
+        const unwritable = (Array.isArray(item) ? item : [item]).find(
+            (shape) => !shapeNumbers(shape).every(Number.isFinite),
+        );
+        if (unwritable) {
+            refused.push({ kind: unwritable.kind });
+            continue;
+        }
         let ordinal = itemOrdinal(item);
         if (ordinal === undefined || ordinal === null) {
-            ordinal = isLoneText(item) ? 0 : (free.shift() ?? next++);
+            ordinal = isLoneText(item) ? 0 : freeNumber();
+            if (ordinal === undefined) {
+                refused.push({ ordinal: largestOrdinal + 1 });
+                continue;
+            }
             for (const shape of Array.isArray(item) ? item : [item]) shape.ordinal = ordinal;
+        } else if (!isWritableOrdinal(ordinal)) {
+            refused.push({ ordinal });
+            continue;
         }
-        clozes += shapeToCloze(item, ordinal, occludeInactive);
+        try {
+            clozes += shapeToCloze(item, ordinal, occludeInactive);
+        } catch (error) {
+            if (!(error instanceof UnwritableLabelError)) throw error;
+            refused.push({ label: error.label });
+            continue;
+        }
         if (!isLoneText(item)) noteCount += 1;
     }
-    return { clozes, noteCount };
+    const onCanvas = new Set(items.map(itemOrdinal));
+    const keptCards = new Set<number>();
+    for (const shape of kept) {
+        clozes += keptCloze(shape);
+        if (shape.ordinal > 0 && !onCanvas.has(shape.ordinal)) keptCards.add(shape.ordinal);
+    }
+    noteCount += keptCards.size;
+    return refused.length ? { clozes, noteCount, refused } : { clozes, noteCount };
+}
+
+/** A kept shape's cloze: its stored properties in their stored order, unchanged. */
+function keptCloze({ ordinal, kind, properties }: KeptShape): string {
+    const text = properties.map(({ name, value }) => `:${name}=${escapeValue(value)}`).join("");
+    return `{{c${ordinal}::image-occlusion:${kind}${text}}}<br>`;
 }
 
 export function generateClozes(
     occludeInactive: boolean,
     canvas: Canvas | undefined = currentCanvas(),
 ): ClozeResult {
-    return clozesOf(getShapesFromCanvas(canvas), occludeInactive);
+    const kept = canvas ? storedShapesKept(canvas) : [];
+    return clozesOf(getShapesFromCanvas(canvas), occludeInactive, kept);
 }
 
 function kindOf(shape: Shape): string {

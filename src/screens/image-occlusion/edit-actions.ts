@@ -1,13 +1,10 @@
 /* The commands the toolbar runs on the canvas's active object. None records an undo step
    itself: the toolbar decides what it records afterwards. */
 import { ActiveSelection, Group, type Canvas, type FabricObject } from "fabric";
-import { get } from "svelte/store";
 import { alignMembers, alignSingle, groupOrdinal, type Alignment } from "./alignment";
 import { enableCornerOnlyScaling, type ShapeObject } from "./canvas";
-import { shapeOpacity, translucentMode } from "./stores";
+import { currentShapeOpacity as opacity, shapeOpacity, translucentMode } from "./stores";
 import { undoStack } from "./undo";
-
-const opacity = () => shapeOpacity(get(translucentMode));
 
 const isSelection = (object: FabricObject | undefined): object is ActiveSelection =>
     object?.type === "activeselection";

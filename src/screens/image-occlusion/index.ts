@@ -10,9 +10,9 @@ import { registerShortcuts } from "@shared/shortcuts";
 import { checkNightMode, registerTheme } from "@shared/theme/theme";
 import { mount } from "svelte";
 import { get } from "svelte/store";
-import { installPanAnchors } from "./canvas";
+import { installPanAnchors } from "./view";
 import ImageOcclusionPage from "./ImageOcclusionPage.svelte";
-import { resetIOImage } from "./load";
+import { askEarly, resetIOImage } from "./load";
 import { modeFromHash, type OcclusionMode } from "./mode";
 import { saveOcclusionNote } from "./save";
 import { hideAllGuessOne } from "./stores";
@@ -52,6 +52,8 @@ export async function startImageOcclusionPage(
     target: Element = document.body,
 ): Promise<ReturnType<typeof mount>> {
     checkNightMode();
+    // Asked for at once, while the translations load and the page mounts.
+    const early = askEarly(mode);
     await i18n;
     const addNote = () => {
         // A failed request has been shown by the request channel; nothing more to report.
@@ -62,7 +64,7 @@ export async function startImageOcclusionPage(
         mode,
         addNote,
     };
-    return mount(ImageOcclusionPage, { target, props: { mode } });
+    return mount(ImageOcclusionPage, { target, props: { mode, early } });
 }
 
 try {

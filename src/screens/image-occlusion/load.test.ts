@@ -100,15 +100,18 @@ describe("stored occlusions become shapes and groups", () => {
     });
 });
 
-test("loaded fields are sanitised before they reach the two views", () => {
+test("a loaded field is shown sanitised and kept as stored for the text area and the save", () => {
     document.body.innerHTML = `
         <div id="header--div"></div><textarea id="header--textarea"></textarea>
         <div id="back-extra--div"></div><textarea id="back-extra--textarea"></textarea>`;
     const entries = initialNoteFields();
     noteFields.set(entries);
-    fillNoteFields('<b>Heart</b><img src="x" onerror="alert(1)">', "<i>Valves</i>", ["a::b"]);
-    expect(entries[0].textareaValue).toBe('<b>Heart</b><img src="x">');
+    const header = '<b>Heart</b><img src="x" onerror="alert(1)"><iframe src="v"></iframe><input>';
+    fillNoteFields(header, "<i>Valves</i>", ["a::b"]);
     expect(document.getElementById("header--div")!.innerHTML).toBe('<b>Heart</b><img src="x">');
+    expect(entries[0]).toMatchObject({ divValue: '<b>Heart</b><img src="x">' });
+    expect(entries[0].textareaValue).toBe(header);
+    expect((document.getElementById("header--textarea") as HTMLTextAreaElement).value).toBe(header);
     expect((document.getElementById("back-extra--textarea") as HTMLTextAreaElement).value).toBe(
         "<i>Valves</i>",
     );

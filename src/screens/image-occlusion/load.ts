@@ -1,34 +1,42 @@
 /* Loading: the image for a new note, or a stored note with its shapes, fields and tags. */
 import {
     importingImageOcclusionImageUnreadable,
+    notetypesImageOcclusionKeptShape,
     notetypesImageOcclusionNoteLoadFailed,
+    notetypesImageOcclusionShapesKept,
 } from "@generated/ftl";
 import type { StoredOcclusion } from "@generated/proto/vela/image_occlusion_pb";
 import { sanitizeHtml } from "@shared/html/sanitize";
 import {
     buildShape,
+    Ellipse,
     limitCanvasSize,
+    Polygon,
+    Rectangle,
+    shapeNumbers,
     Text,
     type Shape,
     type ShapeTexts,
     type Size,
 } from "@shared/occlusion/shapes";
-import { Group, type Canvas, type FabricObject } from "fabric";
+import { Group, type Canvas, type FabricObject, type Rect } from "fabric";
 import { get } from "svelte/store";
 import {
-    addBoundingBox,
     createEditorCanvas,
     currentCanvas,
     enableCornerOnlyScaling,
-    fitCanvasToWindow,
+    placeBoundingBox,
     setShapesSelectable,
     shapeStroke,
     type EditorCanvas,
 } from "./canvas";
+import { keepStoredShapes, type KeptShape } from "./cloze";
 import { getOcclusionImage, getOcclusionNote } from "./engine";
+import type { OcclusionMode } from "./mode";
 import { noteFields, noteTags } from "./stores";
 import { showToast } from "./toast";
 import { undoStack } from "./undo";
+import { enablePinchZoom, fitCanvasToWindow, fitView } from "./view";
 
 export type ImageLoaded = (detail: { path?: string; noteId?: bigint }) => void;
 
@@ -106,12 +114,58 @@ function sizeImage(image: HTMLImageElement, size: Size): void {
     image.height = size.height;
 }
 
+/** Places the box of the fitted image and fits the view to it. */
+export function addBoundingBox(canvas: EditorCanvas, size: Size): Rect {
+    const box = placeBoundingBox(canvas, size);
+    fitView(canvas);
+    enablePinchZoom(canvas);
+    return box;
+}
+
+type ImageReply = Awaited<ReturnType<typeof getOcclusionImage>>;
+type NoteReply = Awaited<ReturnType<typeof getOcclusionNote>>;
+
+/** The engine's answer a mode starts from, asked for as the page starts, before the
+    translations and the mount are done. */
+export type EarlyReply =
+    { kind: "add"; reply: Promise<ImageReply> } | { kind: "edit"; reply: Promise<NoteReply> };
+
+export function askEarly(mode: OcclusionMode): EarlyReply | undefined {
+    let early: EarlyReply;
+    try {
+        early =
+            mode.kind === "add"
+                ? { kind: "add", reply: getOcclusionImage({ path: mode.imagePath }) }
+                : { kind: "edit", reply: getOcclusionNote({ noteId: BigInt(mode.noteId) }) };
+    } catch {
+        // A mode the engine cannot be asked about: the loader meets it as before.
+        return undefined;
+    }
+    // The loader reads the answer once the page is mounted; a failure is its to meet.
+    early.reply.catch(() => {});
+    return early;
+}
+
+/** Runs `work` once the browser has painted what is on the page now (or soon, on a page that
+    paints no frames while hidden). */
+export function afterPaint(work: () => void): void {
+    let done = false;
+    const run = () => {
+        if (done) return;
+        done = true;
+        work();
+    };
+    requestAnimationFrame(() => setTimeout(run, 0));
+    setTimeout(run, 200);
+}
+
 export async function loadImageForAdd(
     path: string,
     onChange: () => void,
     onImageLoaded: ImageLoaded,
+    early?: Promise<ImageReply>,
 ): Promise<EditorCanvas> {
-    const reply = await getOcclusionImage({ path });
+    const reply = await (early ?? getOcclusionImage({ path }));
     const canvas = createEditorCanvas(onChange);
     showImage(imageToDataUrl(reply.data, path), path, (image) => {
         const size = fitImageToContainer(naturalSize(image), editorMainSize());
@@ -128,8 +182,9 @@ export async function loadNoteForEdit(
     noteId: bigint,
     onChange: () => void,
     onImageLoaded: ImageLoaded,
+    early?: Promise<NoteReply>,
 ): Promise<EditorCanvas | undefined> {
-    const reply = await getOcclusionNote({ noteId });
+    const reply = await (early ?? getOcclusionNote({ noteId }));
     if (reply.value.case !== "note") {
         showToast("error", notetypesImageOcclusionNoteLoadFailed());
         return undefined;
@@ -141,11 +196,14 @@ export async function loadNoteForEdit(
         sizeImage(image, size);
         fitCanvasToWindow(canvas);
         const box = addBoundingBox(canvas, size);
-        addOcclusionsToCanvas(canvas, box, note.occlusions);
-        setShapesSelectable(canvas, true);
-        fillNoteFields(note.header, note.backExtra, note.tags);
-        undoStack.reset();
-        requestAnimationFrame(() => onImageLoaded({ noteId }));
+        // The image is shown first; the shapes, the fields and the tags follow after its paint.
+        afterPaint(() => {
+            addOcclusionsToCanvas(canvas, box, note.occlusions);
+            setShapesSelectable(canvas, true);
+            fillNoteFields(note.header, note.backExtra, note.tags);
+            undoStack.reset();
+            requestAnimationFrame(() => onImageLoaded({ noteId }));
+        });
     });
     return canvas;
 }
@@ -169,7 +227,44 @@ export async function resetIOImage(
 
 const knownKinds = ["rect", "ellipse", "polygon", "text"];
 
-export function occlusionsToShapes(occlusions: StoredOcclusion[]): (Shape | Shape[])[] {
+// Fractions of the image size beyond this place a shape nowhere on it.
+const farthest = 1e6;
+const usableNumber = (value: number) => Number.isFinite(value) && Math.abs(value) <= farthest;
+
+/** Whether every number a stored shape gives reads as one that can be drawn and written back:
+    NaN, infinities and the like are not, nor is a left or top that is no number at all (read as
+    0, it would be saved as 0). */
+function numbersUsable(shape: Shape, properties: Record<string, string>): boolean {
+    const position = ["left", "top"].every(
+        (name) =>
+            properties[name] === undefined ||
+            properties[name].trim() === "" ||
+            usableNumber(Number(properties[name])),
+    );
+    return position && shapeNumbers(shape).every(usableNumber);
+}
+
+/** Whether a shape at this size is one the editor shows and writes back: one smaller than 5
+    pixels either way would be left out of the save. */
+function showable(shape: Shape, size: Size): boolean {
+    const absolute = shape.toAbsolute(size);
+    if (absolute instanceof Rectangle) return absolute.width >= 5 && absolute.height >= 5;
+    if (absolute instanceof Ellipse) return 2 * absolute.rx >= 5 && 2 * absolute.ry >= 5;
+    if (absolute instanceof Polygon) {
+        const xs = absolute.points.map((p) => p.x);
+        const ys = absolute.points.map((p) => p.y);
+        return Math.max(...xs) - Math.min(...xs) >= 5 && Math.max(...ys) - Math.min(...ys) >= 5;
+    }
+    return absolute instanceof Text && absolute.text !== "";
+}
+
+/** The stored occlusions as shapes and groups. Given the box size, a shape the editor cannot show
+    goes to `kept` as it was stored, so that the save writes it back unchanged. */
+export function occlusionsToShapes(
+    occlusions: StoredOcclusion[],
+    size?: Size,
+    kept: KeptShape[] = [],
+): (Shape | Shape[])[] {
     const items: (Shape | Shape[])[] = [];
     for (const occlusion of occlusions) {
         const shapes: Shape[] = [];
@@ -183,6 +278,14 @@ export function occlusionsToShapes(occlusions: StoredOcclusion[]): (Shape | Shap
             });
             if (!shape) continue;
             if (properties.fill !== undefined) shape.fill = properties.fill;
+            if (size && !(numbersUsable(shape, properties) && showable(shape, size))) {
+                kept.push({
+                    ordinal: occlusion.ordinal,
+                    kind: stored.shape,
+                    properties: stored.properties.map(({ name, value }) => ({ name, value })),
+                });
+                continue;
+            }
             shapes.push(shape);
         }
         if (occlusion.ordinal === 0) items.push(...shapes);
@@ -217,21 +320,32 @@ export function addOcclusionsToCanvas(
     boundingBox: FabricObject,
     occlusions: StoredOcclusion[],
 ): void {
-    for (const item of occlusionsToShapes(occlusions)) {
+    const { width, height } = boundingBox.getBoundingRect();
+    const kept: KeptShape[] = [];
+    for (const item of occlusionsToShapes(occlusions, { width, height }, kept)) {
         if (Array.isArray(item)) addShapeGroup(boundingBox, item);
         else addShape(boundingBox, item);
+    }
+    keepStoredShapes(canvas, kept);
+    if (kept.length) {
+        const shapes = kept
+            .map(({ kind, ordinal }) => notetypesImageOcclusionKeptShape({ kind, ordinal }))
+            .join(", ");
+        showToast("error", notetypesImageOcclusionShapesKept({ count: kept.length, shapes }));
     }
     canvas.requestRenderAll();
 }
 
-/** Puts a loaded note's fields in; they are HTML from the collection, so they are sanitised. */
+/** Puts a loaded note's fields in. They are HTML from the collection: the rich-text view shows
+    them sanitised, while the text area, which shows text only, and the saved value keep them as
+    stored, so that a field the user leaves alone is saved unchanged. */
 export function fillNoteFields(header: string, backExtra: string, tags: string[]): void {
     const entries = get(noteFields) ?? [];
-    const values = [sanitizeHtml(header), sanitizeHtml(backExtra)];
-    entries.forEach((entry, index) => {
-        if (index > 1) return;
-        entry.divValue = values[index];
-        entry.textareaValue = values[index];
+    [header, backExtra].forEach((value, index) => {
+        const entry = entries[index];
+        if (!entry) return;
+        entry.divValue = sanitizeHtml(value);
+        entry.textareaValue = value;
     });
     noteTags.set(tags);
     for (const entry of entries) {

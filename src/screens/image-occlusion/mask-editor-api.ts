@@ -7,9 +7,12 @@ import {
     Text,
     type Shape as ShapeType,
 } from "@shared/occlusion/shapes";
+import { notetypesImageOcclusionSaveFailed } from "@generated/ftl";
 import type { Canvas, FabricObject } from "fabric";
 import { generateClozes, getShapesFromCanvas, type ClozeItem } from "./cloze";
 import { addShape, addShapeGroup } from "./load";
+import { reportRefusals } from "./save";
+import { showToast } from "./toast";
 import { undoStack } from "./undo";
 
 export class MaskEditorApi {
@@ -29,9 +32,18 @@ export class MaskEditorApi {
         addShapeGroup(boundingBox, shapes);
     }
 
+    /** Never throws for what the canvas holds: what cannot be written is left out and named
+        in a toast, as a save names it. */
     getClozes(occludeInactive: boolean): { clozes: string; cardCount: number } {
-        const { clozes, noteCount } = generateClozes(occludeInactive);
-        return { clozes, cardCount: noteCount };
+        try {
+            const { clozes, noteCount, refused } = generateClozes(occludeInactive);
+            if (refused) reportRefusals(refused);
+            return { clozes, cardCount: noteCount };
+        } catch (error) {
+            console.error(error);
+            showToast("error", notetypesImageOcclusionSaveFailed());
+            return { clozes: "", cardCount: 0 };
+        }
     }
 
     getShapes(): ClozeItem[] {

@@ -1,5 +1,5 @@
 /* The page-wide stores the editor's parts share, and its change signal. */
-import { writable } from "svelte/store";
+import { get, writable } from "svelte/store";
 
 export interface NoteFieldEntry {
     id: string;
@@ -29,3 +29,6 @@ export function notifyCanvasChange(): void {
 export function shapeOpacity(translucent: boolean): number {
     return translucent ? 0.4 : 1;
 }
+
+/** Opacity of a shape made or changed now. */
+export const currentShapeOpacity = () => shapeOpacity(get(translucentMode));

@@ -11,21 +11,21 @@ import {
     type FabricObject,
     type TPointerEventInfo,
 } from "fabric";
+import { labelStyle } from "@shared/occlusion/canvas-objects";
 import { defaultShapeFill } from "@shared/occlusion/shapes";
-import { get } from "svelte/store";
 import {
     currentCanvas,
-    detachDragPan,
-    detachWheelZoom,
     enableCornerOnlyScaling,
+    getBoundingBox,
     isInsideBoundingBox,
-    panIfTwoFingers,
     setShapesSelectable,
     shapeStroke,
+    type EditorCanvas,
     type ShapeObject,
 } from "./canvas";
-import { shapeOpacity, translucentMode } from "./stores";
+import { currentShapeOpacity as opacity } from "./stores";
 import { undoStack } from "./undo";
+import { detachDragPan, detachWheelZoom, panIfTwoFingers } from "./view";
 
 export type ToolId = "cursor" | "draw-rectangle" | "draw-ellipse" | "draw-polygon" | "draw-text";
 
@@ -33,8 +33,6 @@ export const cursorSelectionColor = "rgba(100, 100, 255, 0.3)";
 export const drawingSelectionColor = "rgba(0, 0, 0, 0)";
 
 type PointerInfo = TPointerEventInfo;
-
-const opacity = () => shapeOpacity(get(translucentMode));
 
 export function detachToolHandlers(canvas: Canvas): void {
     canvas.off("mouse:down");
@@ -188,9 +186,7 @@ export function enableTextTool(canvas: Canvas): void {
             top: point.y,
             originX: "left",
             originY: "top",
-            fontFamily: "Arial",
-            backgroundColor: "#ffffff",
-            padding: 5,
+            ...labelStyle(getBoundingBox(canvas as EditorCanvas)?.width ?? 1000),
             strokeWidth: 1,
             selectable: true,
             opacity: opacity(),

@@ -34,14 +34,16 @@ export class UndoStack {
     state = writable<UndoState>({ undoable: false, redoable: false });
     subscribe = this.state.subscribe;
     canvas: Canvas | undefined;
-    /** Puts back what a snapshot does not keep (selectability, control visibility). */
-    afterLoad: (canvas: Canvas) => void = () => {};
+    private afterLoad: (canvas: Canvas) => void = () => {};
     private loads = 0;
 
     constructor(readonly limit = undoLimit) {}
 
-    setCanvas(canvas: Canvas): void {
+    /** `afterLoad` puts back, after each undo or redo, what a snapshot does not keep
+        (selectability, control visibility). */
+    setCanvas(canvas: Canvas, afterLoad: (canvas: Canvas) => void = () => {}): void {
         this.canvas = canvas;
+        this.afterLoad = afterLoad;
         canvas.on("object:modified", (event) => this.maybePush(event as CanvasEvent));
         canvas.on("object:removed", (event) => {
             const target = (event as CanvasEvent).target;

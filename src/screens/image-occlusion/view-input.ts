@@ -1,13 +1,7 @@
 /* Keys, wheel and pointer over the window drive the view: Space-drag pans, Control with the
    wheel zooms, Shift with the wheel pans sideways, the plain wheel pans. */
-import {
-    attachDragPan,
-    attachWheelZoom,
-    currentCanvas,
-    getBoundingBox,
-    panByWheel,
-    panSidewaysByWheel,
-} from "./canvas";
+import { currentCanvas, getBoundingBox } from "./canvas";
+import { attachDragPan, attachWheelZoom, panByWheel, panSidewaysByWheel } from "./view";
 import { activateTool, detachAllHandlers } from "./tools";
 
 /** Whether the event comes from the notes tab, which the view routing leaves alone. */

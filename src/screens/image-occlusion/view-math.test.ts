@@ -33,6 +33,12 @@ describe("fitting a 400 × 300 box in a 1000 × 800 window", () => {
         // Never closer to the edge than one pixel.
         expect(fitTranslation(element, box, 4)).toEqual({ x: 1, y: 1 });
     });
+
+    test("in an upright canvas the box starts at the top, beside the tools", () => {
+        // A 390 × 844 window: the diagram fits the width at zoom 1.
+        const upright = { width: 351, height: 768 };
+        expect(fitTranslation(upright, { width: 348, height: 232 }, 1)).toEqual({ x: 1.5, y: 1 });
+    });
 });
 
 test.each([

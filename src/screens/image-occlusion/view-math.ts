@@ -23,11 +23,14 @@ export function fitZoom(win: WindowSize, box: Size, desktop: boolean): number {
     );
 }
 
-/** Translation of one fitting pass, from the zoom the view had before it. */
+/** Translation of one fitting pass, from the zoom the view had before it: the box centred; in a
+    canvas taller than wide (a phone held upright) at the top, beside the tools, rather than
+    halfway down below them. */
 export function fitTranslation(element: Size, box: Size, zoom: number): { x: number; y: number } {
+    const upright = element.height > element.width;
     return {
         x: Math.max(1, element.width / 2 - (box.width * zoom) / 2),
-        y: Math.max(1, element.height / 2 - (box.height * zoom) / 2),
+        y: upright ? 1 : Math.max(1, element.height / 2 - (box.height * zoom) / 2),
     };
 }
 
@@ -58,6 +61,24 @@ export function keepInside(
         left: Math.min(Math.max(object.left, box.left), box.left + box.width - object.width),
         top: Math.min(Math.max(object.top, box.top), box.top + box.height - object.height),
     };
+}
+
+/** Where a moved or scaled object goes back into the box: past the left or top edge to it; past
+    the right or bottom edge, the stroke counted, back so that its scaled size ends at the edge
+    (the stroke then reaches past it). An object larger than the box ends at the right or bottom
+    edge. */
+export function clampPlace(
+    object: { left: number; top: number; scaledWidth: number; scaledHeight: number },
+    strokeWidth: number,
+    box: Size,
+): { left: number; top: number } {
+    let { left, top } = object;
+    if (left < 0) left = 0;
+    if (top < 0) top = 0;
+    if (left + object.scaledWidth + strokeWidth > box.width) left = box.width - object.scaledWidth;
+    if (top + object.scaledHeight + strokeWidth > box.height)
+        top = box.height - object.scaledHeight;
+    return { left, top };
 }
 
 export function insideBox(point: { x: number; y: number }, box: Box): boolean {

@@ -66,6 +66,7 @@ test("one row per field of the chosen note type, then the tags row", async () =>
 test("without a chosen note type only the tags row is shown", async () => {
     const state = model(metadata({ notetype: { case: "notetypeColumn", value: 1 } }));
     const { container } = render(CsvFieldMappingSection, { state });
+    await vi.waitFor(() => expect(rows(container)).toHaveLength(1));
     await tick();
     await Promise.resolve();
     expect(rows(container)).toHaveLength(1);

@@ -61,6 +61,9 @@ export function matchScopeChoices(): Choice<MatchScope>[] {
 
 const { root, updating, html } = HelpPage.TextImporting;
 
+/** The manual's chapter of both help modals. */
+export const textImportChapter = root;
+
 /** The file options' rows, in the order of the help modal's pages. */
 export function fileOptionsHelp() {
     return {

@@ -5,6 +5,7 @@ import {
     importingImportCsvNotetype,
 } from "@generated/ftl";
 import type { CsvImportMetadata } from "@generated/proto/vela/import_csv_pb";
+import { deckColumnOf, notetypeColumnOf } from "./metadata-cases";
 
 export interface CsvColumnOption {
     label: string;
@@ -27,14 +28,6 @@ export function makeCsvColumnOption(
         value: column,
         disabled,
     };
-}
-
-export function notetypeColumnOf(metadata: CsvImportMetadata): number | undefined {
-    return metadata.notetype.case === "notetypeColumn" ? metadata.notetype.value : undefined;
-}
-
-export function deckColumnOf(metadata: CsvImportMetadata): number | undefined {
-    return metadata.deck.case === "deckColumn" ? metadata.deck.value : undefined;
 }
 
 export function buildCsvColumnOptions(metadata: CsvImportMetadata): CsvColumnOption[] {

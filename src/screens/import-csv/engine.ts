@@ -8,8 +8,8 @@ import {
     ListDeckNamesRequestSchema,
     NotetypeFieldNamesRequestSchema,
 } from "@generated/proto/vela/import_csv_pb";
-import { ImportResponseSchema } from "@generated/proto/vela/import_export_pb";
 import { engineMethod } from "@shared/engine/channel";
+import { importMethod } from "../import/engine";
 
 export const listDeckNames = engineMethod(
     "listDeckNames",
@@ -29,10 +29,6 @@ export const getNotetypeFieldNames = engineMethod(
     FieldNameListSchema,
 );
 
-export const importCsvFile = engineMethod(
-    "importCsvFile",
-    ImportCsvRequestSchema,
-    ImportResponseSchema,
-);
+export const importCsvFile = importMethod("importCsvFile", ImportCsvRequestSchema);
 
 export { listNotetypeNames } from "@shared/engine/notetypes";

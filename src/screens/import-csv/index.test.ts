@@ -186,8 +186,9 @@ describe("start-up", () => {
         );
         const start = await loadPage();
         await start("/sdcard/words.csv");
+        // also for the rows that mount after the first paint
+        await vi.waitFor(() => expect(document.body.textContent).toMatch(/^no layout here/));
         expect(document.body.children).toHaveLength(1);
-        expect(document.body.textContent).toMatch(/^no layout here/);
     });
 
     test("a failing field-name request: the screen, with the tags row alone", async () => {

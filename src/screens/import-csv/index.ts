@@ -2,25 +2,17 @@
 import "@shared/styles/base.css";
 import { mount } from "svelte";
 import { modals } from "@shared/context-keys";
-import { ModuleName, setupI18n } from "@shared/i18n";
+import { ModuleName } from "@shared/i18n";
 import { registerLocation } from "@shared/location";
-import { registerBridgeCommand } from "@shared/runtime/bridgecommand";
-import { installPackages } from "@shared/runtime/packages";
-import { registerShortcuts } from "@shared/shortcuts";
-import { checkNightMode, registerTheme } from "@shared/theme/theme";
+import { checkNightMode } from "@shared/theme/theme";
 import ImportErrorView from "../import/ImportErrorView.svelte";
+import { startImportPage } from "../import/start-up";
 import CsvImportScreen from "./CsvImportScreen.svelte";
 import { getCsvImportMetadata, listDeckNames, listNotetypeNames } from "./engine";
 import { CsvImportModel } from "./model";
 
-installPackages();
-registerTheme();
-registerShortcuts();
-registerBridgeCommand();
-registerLocation();
-
-const i18n = setupI18n({
-    modules: [
+const i18n = startImportPage(
+    [
         ModuleName.ACTIONS,
         ModuleName.CHANGE_NOTETYPE,
         ModuleName.DECKS,
@@ -33,9 +25,8 @@ const i18n = setupI18n({
         ModuleName.HELP,
         ModuleName.DECK_CONFIG,
     ],
-});
-// Awaited by the entry function; this keeps an early failure from also counting as unhandled.
-i18n.catch(() => {});
+    registerLocation,
+);
 
 export async function startCsvImportPage(path: string) {
     const context = new Map<symbol, unknown>([[modals, new Map()]]);

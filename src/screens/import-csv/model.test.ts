@@ -1,4 +1,5 @@
 import { create } from "@bufbuild/protobuf";
+import * as ftl from "@generated/ftl";
 import { importingImportCsvSettingsNotRead } from "@generated/ftl";
 import {
     CsvDelimiter,
@@ -34,7 +35,8 @@ import {
     reversedId,
     vocabularyId,
 } from "./fixture";
-import { chosenNotetype, CsvImportModel } from "./model";
+import { chosenNotetype } from "./metadata-cases";
+import { CsvImportModel } from "./model";
 
 const path = "/storage/emulated/0/words.csv";
 const notetypes = create(NotetypeNameListSchema, {
@@ -547,5 +549,113 @@ describe("the import", () => {
         heldReplies[0].resolve(new EngineFailure(500, "gone"));
         await expect(importing).rejects.toThrow(importingImportCsvSettingsNotRead());
         expect(importRequests()).toEqual([]);
+    });
+});
+
+describe("settings the screen cannot use", () => {
+    const mapped = (fieldColumns: number[]) =>
+        ({ case: "globalNotetype", value: { id: basicId, fieldColumns } }) as const;
+
+    test.each<[string, CsvImportMetadata, string]>([
+        ["an empty reply", create(CsvImportMetadataSchema), ftl.importingImportCsvNoColumns()],
+        [
+            "no note type",
+            firstMetadata({ notetype: { case: undefined } }),
+            ftl.importingImportCsvNoNotetype(),
+        ],
+        ["no deck", firstMetadata({ deck: { case: undefined } }), ftl.importingImportCsvNoDeck()],
+        [
+            "a note type column past the file's",
+            firstMetadata({ notetype: { case: "notetypeColumn", value: 99 } }),
+            ftl.importingImportCsvColumnOutside({ column: "99", columns: 3 }),
+        ],
+        [
+            "a deck column of none",
+            firstMetadata({ deck: { case: "deckColumn", value: 0 } }),
+            ftl.importingImportCsvColumnOutside({ column: "0", columns: 3 }),
+        ],
+        [
+            "a GUID column past the file's",
+            firstMetadata({ guidColumn: 4_294_967_295 }),
+            ftl.importingImportCsvColumnOutside({ column: "4294967295", columns: 3 }),
+        ],
+        [
+            "an unknown separator that the file fixes",
+            firstMetadata({ delimiter: 17 as CsvDelimiter, forceDelimiter: true }),
+            ftl.importingImportCsvFixedDelimiterUnknown(),
+        ],
+    ])("as the first settings, %s is refused as a whole", (_name, first, reason) => {
+        expect(() => new CsvImportModel(path, notetypes, decks, first)).toThrow(reason);
+        expect(fieldNameRequests()).toEqual([]);
+    });
+
+    test("as a reread's reply: said once, the edit stays shown and unaccepted", async () => {
+        const { model, optionLists } = watchedModel();
+        serveMetadata(() => create(CsvImportMetadataSchema));
+        editMetadata(model, (v) => (v.delimiter = CsvDelimiter.SEMICOLON));
+        await settle();
+        expect(engine.alerts).toEqual([ftl.importingImportCsvNoColumns()]);
+        expect(get(model.metadata).delimiter).toBe(CsvDelimiter.SEMICOLON);
+        expect(model.lastMetadata.delimiter).toBe(CsvDelimiter.COMMA);
+        expect(optionLists).toHaveLength(1);
+        expect(await model.importRefusal()).toBe(importingImportCsvSettingsNotRead());
+    });
+
+    // what the engine proposed, the titles of the rows it leaves to be chosen, and the choice
+    test.each<[string, CsvImportMetadata, string[], Edit]>([
+        [
+            "a note type in neither list",
+            firstMetadata({
+                notetype: { ...mapped([1, 2]), value: { id: 77n, fieldColumns: [1, 2] } },
+            }),
+            [ftl.importingImportCsvNotetype()],
+            (m) => editNotetype(m, (n) => (n.id = vocabularyId)),
+        ],
+        [
+            "a deck in neither list",
+            firstMetadata({ deck: { case: "deckId", value: 77n } }),
+            [ftl.importingImportCsvDeck()],
+            (m) => m.deckId.set(5n),
+        ],
+        [
+            "a field's column past the file's",
+            firstMetadata({ notetype: mapped([1, 99]) }),
+            [ftl.importingImportCsvFieldMapping()],
+            (m) => editNotetype(m, (n) => (n.fieldColumns[1] = 0)),
+        ],
+        [
+            "a tags column past the file's",
+            firstMetadata({ tagsColumn: 4_294_967_295 }),
+            [ftl.importingImportCsvTags()],
+            (m) => editMetadata(m, (v) => (v.tagsColumn = 3)),
+        ],
+        [
+            "an unknown separator",
+            firstMetadata({ delimiter: 17 as CsvDelimiter }),
+            [ftl.importingImportCsvDelimiter()],
+            (m) => editMetadata(m, (v) => (v.delimiter = CsvDelimiter.COMMA)),
+        ],
+        [
+            "unknown duplicate handling and match scope",
+            firstMetadata({ dupeResolution: 9 as DupeResolution, matchScope: 9 as MatchScope }),
+            [ftl.importingImportCsvDupeResolution(), ftl.importingImportCsvMatchScope()],
+            (m) =>
+                editMetadata(m, (v) => {
+                    v.dupeResolution = DupeResolution.PRESERVE;
+                    v.matchScope = MatchScope.NOTETYPE;
+                }),
+        ],
+    ])("%s: no import until it is chosen", async (_name, first, titles, choose) => {
+        const { model } = watchedModel(first);
+        const refusal = ftl.importingImportCsvChooseFirst({ settings: titles.join(", ") });
+        expect(await model.importRefusal()).toBe(refusal);
+        await expect(model.doImport()).rejects.toThrow(refusal);
+        expect(importRequests()).toEqual([]);
+
+        choose(model);
+        await settle();
+        expect(await model.importRefusal()).toBeUndefined();
+        await model.doImport();
+        expect(importRequests()).toHaveLength(1);
     });
 });

@@ -11,20 +11,14 @@ import {
     type DeckNameId,
     type DeckNameList,
 } from "@generated/proto/vela/import_csv_pb";
-import type { ImportResponse } from "@generated/proto/vela/import_export_pb";
+import type { ImportReply } from "../import/reply";
 import type { NotetypeNameId, NotetypeNameList } from "@generated/proto/vela/notetypes_pb";
 import { dequal } from "dequal";
 import { get, readable, writable, type Readable, type Writable } from "svelte/store";
 import { buildCsvColumnOptions, type CsvColumnOption } from "./column-options";
 import { getCsvImportMetadata, getNotetypeFieldNames, importCsvFile } from "./engine";
-
-export function chosenNotetype(metadata: CsvImportMetadata): CsvMappedNotetype | undefined {
-    return metadata.notetype.case === "globalNotetype" ? metadata.notetype.value : undefined;
-}
-
-export function chosenDeckId(metadata: CsvImportMetadata): bigint | undefined {
-    return metadata.deck.case === "deckId" ? metadata.deck.value : undefined;
-}
+import { chosenDeckId, chosenNotetype } from "./metadata-cases";
+import { chooseFirstText, unchosenSettings, unusableReason } from "./proposal-checks";
 
 function copyNotetype(notetype: CsvMappedNotetype | undefined): CsvMappedNotetype | undefined {
     return notetype && clone(CsvMappedNotetypeSchema, notetype);
@@ -71,6 +65,9 @@ export class CsvImportModel {
         decks: DeckNameList,
         metadata: CsvImportMetadata,
     ) {
+        // settings the screen cannot show: the page shows why in place of the screen
+        const unusable = unusableReason(metadata);
+        if (unusable) throw new Error(unusable);
         this.path = path;
         this.deckNameIds = decks.entries;
         this.notetypeNameIds = notetypes.entries;
@@ -144,7 +141,11 @@ export class CsvImportModel {
             });
             // A later edit has asked again: only its reply may decide what is shown, in
             // whatever order the replies come back.
-            if (request === this.latestRequest) this.accept(reply, true);
+            if (request !== this.latestRequest) return;
+            const unusable = unusableReason(reply);
+            // as a failed request: said once, the edit stays shown and unaccepted
+            if (unusable) alert(unusable);
+            else this.accept(reply, true);
         } catch {
             // Alerted by the channel; the edit stays shown and unaccepted.
         } finally {
@@ -153,6 +154,14 @@ export class CsvImportModel {
                 this.settledWaiters.splice(0).forEach((wake) => wake());
             }
         }
+    }
+
+    /** Changes one setting of the shown settings when it differs, then sets the store. */
+    editSetting<K extends keyof CsvImportMetadata>(key: K, next: CsvImportMetadata[K]): void {
+        const current = get(this.metadata);
+        if (current[key] === next) return;
+        current[key] = next;
+        this.metadata.set(current);
     }
 
     /** Makes these settings the accepted ones; a reply is also shown. */
@@ -208,14 +217,23 @@ export class CsvImportModel {
         }
     }
 
-    /** The importer the page shell runs. It waits for outstanding settings requests and
-        refuses when the settings shown were not accepted, so that what is imported is what
-        the screen shows. */
-    async doImport(): Promise<ImportResponse> {
+    /** Why an import cannot start now, or nothing. It waits for outstanding settings
+        requests first: what is imported must be what the screen shows, and a value the
+        screen shows as unknown has to be chosen first. */
+    async importRefusal(): Promise<string | undefined> {
         await this.settled();
         if (this.shouldRefetchMetadata(get(this.metadata))) {
-            throw new Error(importingImportCsvSettingsNotRead());
+            return importingImportCsvSettingsNotRead();
         }
+        return chooseFirstText(
+            unchosenSettings(this.lastMetadata, this.notetypeNameIds, this.deckNameIds),
+        );
+    }
+
+    /** The importer the page shell runs; it refuses as `importRefusal` does. */
+    async doImport(): Promise<ImportReply> {
+        const refusal = await this.importRefusal();
+        if (refusal) throw new Error(refusal);
         return importCsvFile(
             { path: this.path, metadata: { ...this.lastMetadata, preview: [] } },
             { alertOnError: false },

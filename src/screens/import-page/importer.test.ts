@@ -72,5 +72,5 @@ test("the reply is the engine's import response", async () => {
         create(ImportResponseSchema, { log: { new: [{ id: { nid: 5n } }] } }),
     );
     const reply = await jsonImporter({ type: "json_string", json: "[]" }).doImport();
-    expect(reply.log?.new[0].id?.nid).toBe(5n);
+    expect(reply.log?.new.at(0)?.id?.nid).toBe(5n);
 });

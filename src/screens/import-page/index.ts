@@ -2,31 +2,19 @@
    and the import runs at once. */
 import "@shared/styles/base.css";
 import { mount } from "svelte";
-import { ModuleName, setupI18n } from "@shared/i18n";
-import { registerBridgeCommand } from "@shared/runtime/bridgecommand";
-import { installPackages } from "@shared/runtime/packages";
-import { registerShortcuts } from "@shared/shortcuts";
-import { checkNightMode, registerTheme } from "@shared/theme/theme";
+import { ModuleName } from "@shared/i18n";
+import { checkNightMode } from "@shared/theme/theme";
 import ImportPageShell from "../import/ImportPageShell.svelte";
+import { startImportPage } from "../import/start-up";
 import { jsonImporter, type JsonImportArgs } from "./importer";
 
-installPackages();
-registerTheme();
-registerShortcuts();
-registerBridgeCommand();
-
-const i18n = setupI18n({
-    modules: [
-        ModuleName.IMPORTING,
-        ModuleName.ADDING,
-        ModuleName.EDITING,
-        ModuleName.ACTIONS,
-        ModuleName.KEYBOARD,
-    ],
-});
-// The entry function waits for it; this keeps an early failure from also being reported as
-// unhandled before then.
-i18n.catch(() => {});
+const i18n = startImportPage([
+    ModuleName.IMPORTING,
+    ModuleName.ADDING,
+    ModuleName.EDITING,
+    ModuleName.ACTIONS,
+    ModuleName.KEYBOARD,
+]);
 
 export async function startJsonImportPage(args: JsonImportArgs) {
     await i18n;

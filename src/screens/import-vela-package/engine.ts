@@ -1,10 +1,10 @@
 import { EmptySchema } from "@generated/proto/vela/generic_pb";
 import {
     ImportDeckPackageRequestSchema,
-    ImportResponseSchema,
     PackageImportOptionsSchema,
 } from "@generated/proto/vela/import_export_pb";
 import { engineMethod } from "@shared/engine/channel";
+import { importMethod } from "../import/engine";
 
 export const getPackageImportDefaults = engineMethod(
     "getPackageImportDefaults",
@@ -12,8 +12,4 @@ export const getPackageImportDefaults = engineMethod(
     PackageImportOptionsSchema,
 );
 
-export const importDeckPackage = engineMethod(
-    "importDeckPackage",
-    ImportDeckPackageRequestSchema,
-    ImportResponseSchema,
-);
+export const importDeckPackage = importMethod("importDeckPackage", ImportDeckPackageRequestSchema);

@@ -2,34 +2,21 @@
 import "@shared/styles/base.css";
 import { mount } from "svelte";
 import { modals } from "@shared/context-keys";
-import { ModuleName, setupI18n } from "@shared/i18n";
-import { registerBridgeCommand } from "@shared/runtime/bridgecommand";
-import { installPackages } from "@shared/runtime/packages";
-import { registerShortcuts } from "@shared/shortcuts";
-import { checkNightMode, registerTheme } from "@shared/theme/theme";
+import { ModuleName } from "@shared/i18n";
+import { checkNightMode } from "@shared/theme/theme";
+import { startImportPage } from "../import/start-up";
 import { getPackageImportDefaults } from "./engine";
 import PackageImportOptionsPage from "./PackageImportOptionsPage.svelte";
 
-installPackages();
-registerTheme();
-registerShortcuts();
-registerBridgeCommand();
-
-const i18n = setupI18n({
-    modules: [
-        ModuleName.IMPORTING,
-        ModuleName.ACTIONS,
-        ModuleName.HELP,
-        ModuleName.DECK_CONFIG,
-        ModuleName.ADDING,
-        ModuleName.EDITING,
-        ModuleName.KEYBOARD,
-    ],
-});
-
-// The entry function waits for it; this keeps an early failure from also being reported as
-// unhandled before then.
-i18n.catch(() => {});
+const i18n = startImportPage([
+    ModuleName.IMPORTING,
+    ModuleName.ACTIONS,
+    ModuleName.HELP,
+    ModuleName.DECK_CONFIG,
+    ModuleName.ADDING,
+    ModuleName.EDITING,
+    ModuleName.KEYBOARD,
+]);
 
 export async function startPackageImportPage(path: string) {
     const [, options] = await Promise.all([i18n, getPackageImportDefaults({})]);

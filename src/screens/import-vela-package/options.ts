@@ -20,11 +20,7 @@ import {
 } from "@generated/proto/vela/import_export_pb";
 import { HelpPage } from "@shared/help/help-page";
 import type { HelpItem } from "@shared/help/types";
-
-export interface Choice<V> {
-    label: string;
-    value: V;
-}
+import type { Choice } from "@shared/select/EnumSelector.svelte";
 
 /** A new list of the update conditions, in the order they are offered. */
 export function updateConditionChoices(): Choice<PackageUpdateCondition>[] {

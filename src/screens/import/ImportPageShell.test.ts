@@ -12,6 +12,7 @@ import {
     type FakeEngine,
 } from "@shared/engine/fake-engine";
 import ImportPageShell from "./ImportPageShell.svelte";
+import type { Importer } from "./types";
 
 type Progress = Parameters<typeof create<typeof EngineProgressSchema>>[1];
 
@@ -54,8 +55,12 @@ const label = () => document.querySelector("#label")?.textContent;
 const methods = () => engine.calls.map((call) => call.method).filter((m) => m !== "latestProgress");
 
 function mountShell(noOptions = false) {
+    return mountShellWith(importer, noOptions);
+}
+
+function mountShellWith(given: Importer, noOptions = false) {
     return render(ImportPageShell, {
-        props: { path: "/storage/decks/verbs.vpkg", importer, noOptions },
+        props: { path: "/storage/decks/verbs.vpkg", importer: given, noOptions },
     });
 }
 
@@ -153,5 +158,53 @@ describe("import page shell", () => {
         expect(engine.alerts).toEqual(["Error: 500: collection closed"]);
         expect(container.querySelector(".message")).toBeNull();
         expect(container.querySelector(".note-count")).not.toBeNull();
+    });
+
+    test("an import the importer refuses is alerted and the options stay", async () => {
+        const refusals = ["Choose the deck first", undefined];
+        const refusing = Object.assign(importer, {
+            importRefusal: vi.fn(async () => refusals.shift()),
+        });
+        const { container } = render(ImportPageShell, {
+            props: { path: "/storage/decks/words.csv", importer: refusing },
+        });
+        document.dispatchEvent(controlEnter());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(engine.alerts).toEqual(["Choose the deck first"]);
+        expect(container.querySelector(".pre-import-page")).not.toBeNull();
+        expect(importer.doImport).not.toHaveBeenCalled();
+
+        // asked again on the next press, which may go ahead
+        await fireEvent.click(container.querySelector(".accept button")!);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(refusing.importRefusal).toHaveBeenCalledTimes(2);
+        expect(importer.doImport).toHaveBeenCalledTimes(1);
+        expect(container.querySelector(".spinner")).not.toBeNull();
+    });
+
+    test("an importer that cannot tell whether it can start is alerted, not started", async () => {
+        const failing = Object.assign(importer, {
+            importRefusal: vi.fn(() => Promise.reject(new Error("settings unreadable"))),
+        });
+        const { container } = mountShellWith(failing);
+        document.dispatchEvent(controlEnter());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(engine.alerts).toEqual(["Error: settings unreadable"]);
+        expect(container.querySelector(".pre-import-page")).not.toBeNull();
+        expect(importer.doImport).not.toHaveBeenCalled();
+    });
+
+    test("presses while the importer is still deciding start one import", async () => {
+        const answer = deferred<string | undefined>();
+        const refusing = Object.assign(importer, { importRefusal: vi.fn(() => answer.promise) });
+        mountShellWith(refusing);
+        document.dispatchEvent(controlEnter());
+        document.dispatchEvent(controlEnter());
+        answer.resolve(undefined);
+        await vi.advanceTimersByTimeAsync(0);
+        document.dispatchEvent(controlEnter());
+        await vi.advanceTimersByTimeAsync(0);
+        expect(refusing.importRefusal).toHaveBeenCalledTimes(1);
+        expect(importer.doImport).toHaveBeenCalledTimes(1);
     });
 });

@@ -14,6 +14,7 @@ import {
     buildImportLogSummaries,
     dupeResolutionQueue,
     flattenImportLogRows,
+    type ImportLogRows,
     summaryNotes,
 } from "./log";
 
@@ -106,7 +107,7 @@ describe("buildImportLogSummaries", () => {
             firstFieldMatch: notes(3, "m"),
             dupeResolution: DupeResolution.PRESERVE,
         });
-        const rows = flattenImportLogRows(buildImportLogSummaries(l));
+        const rows = allRows(flattenImportLogRows(buildImportLogSummaries(l)));
         expect(rows.map((r) => [r.note.fields[0], r.summary.action, r.queue.reason])).toEqual([
             ["d0", text("action-skipped"), text("reason-present")],
             ["d1", text("action-skipped"), text("reason-present")],
@@ -120,7 +121,7 @@ describe("buildImportLogSummaries", () => {
 
     test("under UPDATE the matches are listed after the updated notes", () => {
         const l = log({ updated: notes(1, "u"), firstFieldMatch: notes(2, "m") });
-        const rows = flattenImportLogRows(buildImportLogSummaries(l));
+        const rows = allRows(flattenImportLogRows(buildImportLogSummaries(l)));
         expect(rows.map((r) => [r.note.fields[0], r.summary.action])).toEqual([
             ["u0", text("action-updated")],
             ["m0", text("action-updated")],
@@ -147,6 +148,11 @@ describe("dupeResolutionQueue", () => {
     });
 });
 
+/** Every row, read by index as the table reads them. */
+function allRows(rows: ImportLogRows) {
+    return Array.from({ length: rows.length }, (_, i) => rows.at(i)!);
+}
+
 describe("flattenImportLogRows", () => {
     test("walks summaries, queues and notes in order and skips queues without a list", () => {
         const [a, b, c] = notes(3);
@@ -163,7 +169,7 @@ describe("flattenImportLogRows", () => {
             { notes: [b], reason: "r3" },
         ]);
         const second = summary([{ notes: [c], reason: "r4" }]);
-        const rows = flattenImportLogRows([first, second]);
+        const rows = allRows(flattenImportLogRows([first, second]));
         expect(rows.map((r) => [r.note, r.summary, r.queue.reason])).toEqual([
             [a, first, "r1"],
             [b, first, "r3"],
@@ -172,7 +178,7 @@ describe("flattenImportLogRows", () => {
     });
 
     test("an empty log has no rows", () => {
-        expect(flattenImportLogRows(buildImportLogSummaries(log({})))).toEqual([]);
+        expect(allRows(flattenImportLogRows(buildImportLogSummaries(log({}))))).toEqual([]);
     });
 });
 

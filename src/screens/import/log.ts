@@ -20,17 +20,14 @@ import {
     importingImportShellReasonPresent,
     importingImportShellReasonUpdated,
 } from "@generated/ftl";
-import {
-    DupeResolution,
-    type ImportLogNote,
-    type ImportResponse_Log,
-} from "@generated/proto/vela/import_export_pb";
+import { DupeResolution, type ImportLogNote } from "@generated/proto/vela/import_export_pb";
 import { mdiIcon } from "@shared/components/icons";
 import { openBrowserSearch } from "./engine";
+import type { ImportLogData, NoteList } from "./reply";
 
 export interface ImportLogQueue {
     /** Absent lists are skipped by the details table. */
-    notes: ImportLogNote[] | undefined;
+    notes: NoteList | undefined;
     reason: string;
 }
 
@@ -52,7 +49,7 @@ export interface ImportLogRow {
 
 /** The queue of first-field matches, with the reason and action that the import's treatment
     of them gives. */
-export function dupeResolutionQueue(log: ImportResponse_Log): {
+export function dupeResolutionQueue(log: ImportLogData): {
     action: string;
     queue: ImportLogQueue;
 } {
@@ -80,7 +77,7 @@ export function dupeResolutionQueue(log: ImportResponse_Log): {
     matches joined to the first summary of their action. Matches whose action no summary has
     (notes added as duplicates) get a summary of their own after the four, so every note of
     the file is counted and listed. */
-export function buildImportLogSummaries(log: ImportResponse_Log): ImportLogSummary[] {
+export function buildImportLogSummaries(log: ImportLogData): ImportLogSummary[] {
     const skipped = importingImportShellActionSkipped();
     const summaries: ImportLogSummary[] = [
         {
@@ -139,29 +136,67 @@ export function buildImportLogSummaries(log: ImportResponse_Log): ImportLogSumma
     return summaries;
 }
 
-/** The notes of all of a summary's queues, in queue order. */
-export function summaryNotes(summary: ImportLogSummary): ImportLogNote[] {
-    return summary.queues.flatMap((queue) => queue.notes ?? []);
+/** How many notes a summary holds: the lengths of its queues. */
+export function summaryCount(summary: ImportLogSummary): number {
+    return summary.queues.reduce((sum, queue) => sum + (queue.notes?.length ?? 0), 0);
 }
 
-/** One row per note: summaries in order, each one's queues in order, each queue's notes. */
-export function flattenImportLogRows(summaries: readonly ImportLogSummary[]): ImportLogRow[] {
-    const rows: ImportLogRow[] = [];
+const notesOf = (list: NoteList | undefined): ImportLogNote[] =>
+    Array.from({ length: list?.length ?? 0 }, (_, i) => list!.at(i)!);
+
+/** The notes of all of a summary's queues, in queue order. */
+export function summaryNotes(summary: ImportLogSummary): ImportLogNote[] {
+    return summary.queues.flatMap((queue) => notesOf(queue.notes));
+}
+
+/** The details table's rows, read by index; a row's note is read when the row is. */
+export interface ImportLogRows {
+    readonly length: number;
+    at(index: number): ImportLogRow | undefined;
+}
+
+/** One row per note: summaries in order, each one's queues in order, each queue's notes. No
+    note is read until its row is. */
+export function flattenImportLogRows(summaries: readonly ImportLogSummary[]): ImportLogRows {
+    const segments: { summary: ImportLogSummary; queue: ImportLogQueue; start: number }[] = [];
+    let length = 0;
     for (const summary of summaries) {
         for (const queue of summary.queues) {
-            if (!queue.notes) continue;
-            for (const note of queue.notes) rows.push({ summary, queue, note });
+            if (!queue.notes?.length) continue;
+            segments.push({ summary, queue, start: length });
+            length += queue.notes.length;
         }
     }
-    return rows;
+    return {
+        length,
+        at(index) {
+            if (!Number.isInteger(index) || index < 0 || index >= length) return undefined;
+            // a handful of queues: the last that starts at or before the index holds it
+            let found = segments[0];
+            for (const segment of segments) {
+                if (segment.start > index) break;
+                found = segment;
+            }
+            const note = found.queue.notes!.at(index - found.start)!;
+            return { summary: found.summary, queue: found.queue, note };
+        },
+    };
+}
+
+const idOf = (note: ImportLogNote) => note.id?.nid ?? 0n;
+
+/** The ids of all of a summary's notes, in queue order, read without the rest of the notes
+    where the lists allow. */
+export function summaryIds(summary: ImportLogSummary): bigint[] {
+    return summary.queues.flatMap(({ notes }) => notes?.ids?.() ?? notesOf(notes).map(idOf));
+}
+
+/** Opens the notes of these ids in the host's card browser. */
+export async function browseNoteIds(ids: bigint[]): Promise<void> {
+    await openBrowserSearch({ filter: { case: "nids", value: { ids } } });
 }
 
 /** Opens the notes in the host's card browser. */
-export async function browseImportedNotes(notes: readonly ImportLogNote[]): Promise<void> {
-    await openBrowserSearch({
-        filter: {
-            case: "nids",
-            value: { ids: notes.map((note) => note.id?.nid ?? 0n) },
-        },
-    });
+export function browseImportedNotes(notes: readonly ImportLogNote[]): Promise<void> {
+    return browseNoteIds(notes.map(idOf));
 }

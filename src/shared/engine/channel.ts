@@ -52,11 +52,14 @@ export async function postEngine<Reply>(
         const url = korvatune.postBaseUrl + "_vela/" + method;
         return decode(await postBinary(url, body));
     } catch (error) {
-        if (alertOnError && !(error instanceof Error && error.message === "500: Interrupted")) {
-            alert(String(error));
-        }
+        if (alertOnError) alertFailure(error);
         throw error;
     }
+}
+
+/** Shows a failed request in an alert, unless it is the engine's answer to a stopped task. */
+export function alertFailure(error: unknown): void {
+    if (!(error instanceof Error && error.message === "500: Interrupted")) alert(String(error));
 }
 
 export function postProto<Desc extends DescMessage>(

@@ -38,6 +38,16 @@ function task<T>() {
     return { done, started };
 }
 
+/** Fails the task: the caller gets that very failure, and no poll follows. */
+async function failTask(done: Deferred<void>, outcome: Promise<unknown>, message: string) {
+    const failure = new Error(message);
+    done.reject(failure);
+    expect(await outcome).toBe(failure);
+    const sent = polls.length;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(polls).toHaveLength(sent);
+}
+
 describe("runWithProgressPolling", () => {
     test("starts the task at once and polls first after 100 ms, then every 100 ms", async () => {
         const { done, started } = task<string>();
@@ -117,29 +127,64 @@ describe("runWithProgressPolling", () => {
         const run = runWithProgressPolling(started, () => {});
         const outcome = run.catch((error: unknown) => error);
         await vi.advanceTimersByTimeAsync(250);
-        const failure = new Error("500: Interrupted");
-        done.reject(failure);
-        expect(await outcome).toBe(failure);
-        const sent = polls.length;
-        await vi.advanceTimersByTimeAsync(1000);
-        expect(polls).toHaveLength(sent);
+        await failTask(done, outcome, "500: Interrupted");
     });
 
-    test("a failing poll is alerted, not passed on, and polling goes on", async () => {
+    test("failing polls are alerted once; polling backs off to one poll at a time and comes back when answered", async () => {
         const { done, started } = task<string>();
         const onProgress = vi.fn();
         const run = runWithProgressPolling(started, onProgress);
-        await vi.advanceTimersByTimeAsync(100);
-        polls[0].resolve(new EngineFailure(500, "database locked"));
-        await vi.advanceTimersByTimeAsync(100);
+        await vi.advanceTimersByTimeAsync(300);
+        // three polls out at once, all failing
+        polls.forEach((poll) => poll.resolve(new EngineFailure(500, "database locked")));
+        await vi.advanceTimersByTimeAsync(0);
         expect(engine.alerts).toEqual(["Error: 500: database locked"]);
         expect(onProgress).not.toHaveBeenCalled();
-        expect(polls).toHaveLength(2);
-        polls[1].resolve(weights(5));
-        await vi.advanceTimersByTimeAsync(0);
+        // the next poll waits 200 ms, the one after a further failure 400 ms
+        await vi.advanceTimersByTimeAsync(199);
+        expect(polls).toHaveLength(3);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(polls).toHaveLength(4);
+        polls[3].resolve(new EngineFailure(500, "database locked"));
+        await vi.advanceTimersByTimeAsync(399);
+        expect(polls).toHaveLength(4);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(polls).toHaveLength(5);
+        expect(engine.alerts).toHaveLength(1);
+        // answered: passed on, and every 100 ms again
+        polls[4].resolve(weights(5));
+        await vi.advanceTimersByTimeAsync(200);
         expect(onProgress).toHaveBeenCalledTimes(1);
+        expect(polls).toHaveLength(7);
         done.resolve("ok");
         await expect(run).resolves.toBe("ok");
+        await vi.advanceTimersByTimeAsync(5000);
+        expect(polls).toHaveLength(7);
+    });
+
+    test("an engine failing every poll for a minute: one alert, few polls, and the task's failure ends it", async () => {
+        const { done, started } = task<void>();
+        const run = runWithProgressPolling(started, () => {});
+        const outcome = run.catch((error: unknown) => error);
+        for (let second = 0; second < 60; second++) {
+            await vi.advanceTimersByTimeAsync(1000);
+            polls.forEach((poll) => poll.resolve(new EngineFailure(500, "no progress here")));
+        }
+        expect(engine.alerts).toEqual(["Error: 500: no progress here"]);
+        // 200 + 400 + ... + 3200, then one every 3.2 s at most
+        expect(polls.length).toBeLessThan(30);
+        await failTask(done, outcome, "500: the import failed");
+    });
+
+    test("a stopped engine's failed poll is not alerted", async () => {
+        const { done, started } = task<void>();
+        const run = runWithProgressPolling(started, () => {});
+        await vi.advanceTimersByTimeAsync(100);
+        polls[0].resolve(new EngineFailure(500, "Interrupted"));
+        await vi.advanceTimersByTimeAsync(0);
+        expect(engine.alerts).toEqual([]);
+        done.resolve();
+        await run;
     });
 
     test("a receiver that throws does not end the polling", async () => {

@@ -1,5 +1,8 @@
-import { create, toBinary } from "@bufbuild/protobuf";
-import { I18nResourcesResponseSchema } from "@generated/proto/vela/i18n_pb";
+import { create, fromBinary, toBinary } from "@bufbuild/protobuf";
+import {
+    I18nResourcesRequestSchema,
+    I18nResourcesResponseSchema,
+} from "@generated/proto/vela/i18n_pb";
 import { keyboardCtrl } from "@generated/ftl";
 import {
     activeLanguage,
@@ -14,6 +17,7 @@ import {
     translate,
     weekdayCaption,
 } from ".";
+import { pageTitleOf } from "./page-title";
 
 function serve(json: unknown, raw?: Uint8Array) {
     const bytes = raw ?? new TextEncoder().encode(JSON.stringify(json));
@@ -76,6 +80,7 @@ test.each([
     await setupI18n({ modules: [] });
     expect(languageDirection()).toBe(dir);
     expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
 });
 
 test("an empty reply leaves every key missing", async () => {
@@ -158,4 +163,76 @@ test("names are ordered by each new set-up's language", async () => {
     expect(compareByLocale("ä", "z")).toBeLessThan(0);
     expect(compareByLocale("ä", "A", { sensitivity: "base" })).toBe(0);
     expect(compareByLocale("ä", "A")).not.toBe(0);
+});
+
+describe("a screen page's title and language", () => {
+    const reply = (lang: string, title: string) => ({
+        resources: [`actions-page-title-congrats = ${title}\n`],
+        langs: [lang],
+    });
+    const requested = () => {
+        const [, init] = vi.mocked(fetch).mock.calls.at(-1)!;
+        return fromBinary(I18nResourcesRequestSchema, init!.body as Uint8Array).modules;
+    };
+
+    /** The set-up as the congratulations page's script loads it. */
+    async function loadedBy(src: string) {
+        vi.resetModules();
+        const script = Object.assign(document.createElement("script"), { src });
+        vi.spyOn(document, "currentScript", "get").mockReturnValue(script);
+        const setup = await import("./setup");
+        return setup;
+    }
+
+    afterEach(() => {
+        document.title = "";
+    });
+
+    test("is named and marked by each set-up, asking for the titles' module too", async () => {
+        const { setupI18n: setup } = await loadedBy("http://host/backend/web/congrats.js?v=2");
+        serve(reply("he", "מזל טוב"));
+        await setup({ modules: [ModuleName.SCHEDULING] });
+        expect(requested()).toEqual(["scheduling", "actions"]);
+        expect([document.title, document.documentElement.lang]).toEqual(["מזל טוב", "he"]);
+        expect(document.documentElement.dir).toBe("rtl");
+        serve(reply("en-US", "Congratulations"));
+        await setup({ modules: [ModuleName.SCHEDULING, ModuleName.ACTIONS] });
+        expect(requested()).toEqual(["scheduling", "actions"]);
+        expect([document.title, document.documentElement.lang]).toEqual([
+            "Congratulations",
+            "en-US",
+        ]);
+        expect(document.documentElement.dir).toBe("ltr");
+    });
+
+    test("a page with a title of its own keeps it; other scripts' pages get none", async () => {
+        document.title = "The host's window";
+        const { setupI18n: setup } = await loadedBy("/backend/web/congrats.js");
+        serve(reply("en-US", "Congratulations"));
+        await setup({ modules: [] });
+        expect(document.title).toBe("The host's window");
+
+        document.title = "";
+        const other = await loadedBy("/_dev/foundation-a.js");
+        await other.setupI18n({ modules: [ModuleName.KEYBOARD] });
+        expect(requested()).toEqual(["keyboard"]);
+        expect(document.title).toBe("");
+    });
+
+    test("with no resources at all the page reads as English", async () => {
+        serve({ resources: [], langs: [] });
+        await setupI18n({ modules: [] });
+        expect(document.documentElement.lang).toBe("en-US");
+    });
+});
+
+test.each([
+    ["https://app/backend/web/deck-options.js", "missing key: actions-page-title-deck-options"],
+    ["import-vela-package.js?x=1", "missing key: actions-page-title-package-import"],
+    ["/backend/web/graphs.js", "missing key: actions-page-title-statistics"],
+    ["/_dev/kit.js", undefined],
+    ["/backend/web/toString.js", undefined],
+    [undefined, undefined],
+])("the script %s titles its page %s", (src, title) => {
+    expect(pageTitleOf(src)?.()).toBe(title);
 });

@@ -5,6 +5,7 @@ import {
 } from "@generated/proto/vela/i18n_pb";
 import { engineMethod } from "../engine/channel";
 import type { ModuleName } from "./modules";
+import { pageTitleModule, pageTitleOf } from "./page-title";
 import { setMessageLookup, type TranslationArgs } from "./translate";
 
 export const i18nResources = engineMethod(
@@ -47,8 +48,31 @@ function parseResources(bytes: Uint8Array): ResourcesJson {
     return parsed as ResourcesJson;
 }
 
+// A page's script runs this module while loading, with itself as the current script.
+const pageTitle = pageTitleOf(
+    typeof document === "undefined"
+        ? undefined
+        : (document.currentScript as HTMLScriptElement | null)?.src,
+);
+/** The title this set-up last gave the page; a title the page had of its own is kept. */
+let titleSet: string | undefined;
+
+/** Marks the page with the language and direction its translations answer in, and names it. */
+function markPage(): void {
+    const root = document.documentElement;
+    // with no resources at all, the texts are the English fallbacks
+    root.lang = langs[0] ?? "en-US";
+    root.dir = languageDirection();
+    if (pageTitle && (document.title === "" || document.title === titleSet)) {
+        titleSet = pageTitle();
+        document.title = titleSet;
+    }
+}
+
 export async function setupI18n({ modules }: { modules: ModuleName[] }): Promise<void> {
-    const reply = await i18nResources({ modules });
+    const wanted =
+        pageTitle && !modules.includes(pageTitleModule) ? [...modules, pageTitleModule] : modules;
+    const reply = await i18nResources({ modules: wanted });
     const json = parseResources(reply.json);
     const next = json.resources.map((text, index) => {
         const bundle = new FluentBundle([json.langs[index], "en-US"]);
@@ -58,7 +82,7 @@ export async function setupI18n({ modules }: { modules: ModuleName[] }): Promise
     bundles = next;
     langs = json.langs;
     collators.clear();
-    document.documentElement.dir = languageDirection();
+    markPage();
 }
 
 /** The tag of the current translation language, undefined before any set-up. */

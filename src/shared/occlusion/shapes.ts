@@ -10,9 +10,9 @@ export const defaultShapeFill = "#ffeba2";
 
 export type ShapeKind = "shape" | "rect" | "ellipse" | "polygon" | "text";
 
-/** Makes the editor canvas's object for a shape already in pixels. The editor installs it, so
-    that the canvas library stays out of bundles that only draw masks. */
-export type CanvasObjectFactory = (kind: ShapeKind, shape: Shape) => unknown;
+/** Makes the editor canvas's object for a shape already in pixels of an image of `size`. The
+    editor installs it, so that the canvas library stays out of bundles that only draw masks. */
+export type CanvasObjectFactory = (kind: ShapeKind, shape: Shape, size: Size) => unknown;
 
 let canvasObjectFactory: CanvasObjectFactory | undefined;
 
@@ -70,7 +70,7 @@ export class Shape {
         if (!canvasObjectFactory) {
             throw new Error("The drawing canvas is not loaded on this page.");
         }
-        return canvasObjectFactory(this.kind, this.toAbsolute(size));
+        return canvasObjectFactory(this.kind, this.toAbsolute(size), size);
     }
 
     normalPosition(size: Size): { left: number; top: number } {
@@ -243,6 +243,15 @@ export class Polygon extends Shape {
         return [...super.toDataForCloze(), ["points", points]];
     }
 
+    /** The points moved so that their bounding box starts at the shape's left and top, which
+        is where the review renderer draws them. */
+    placedPoints(): { x: number; y: number }[] {
+        if (!this.points.length) return [];
+        const dx = this.left - Math.min(...this.points.map((p) => p.x));
+        const dy = this.top - Math.min(...this.points.map((p) => p.y));
+        return this.points.map((p) => ({ x: p.x + dx, y: p.y + dy }));
+    }
+
     override toNormal(size: Size): Polygon {
         return super.toNormal(size) as Polygon;
     }
@@ -314,6 +323,16 @@ export class Text extends Shape {
             scaleY: this.scaleY,
         });
     }
+}
+
+/** Every number a shape is drawn and written with. */
+export function shapeNumbers(shape: Shape): number[] {
+    const numbers = [shape.left, shape.top];
+    if (shape instanceof Rectangle) numbers.push(shape.width, shape.height);
+    else if (shape instanceof Ellipse) numbers.push(shape.rx, shape.ry);
+    else if (shape instanceof Polygon) numbers.push(...shape.points.flatMap((p) => [p.x, p.y]));
+    else if (shape instanceof Text) numbers.push(shape.scaleX);
+    return numbers;
 }
 
 /** Four decimals, then the zeros at both ends dropped: 0.25 gives ".25", 1 gives "1.". */

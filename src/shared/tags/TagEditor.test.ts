@@ -183,7 +183,6 @@ describe("the edit cycle", () => {
         expect(input()!.selectionStart).toBe(2);
         input()!.setSelectionRange(0, 0);
         await key(input()!, "ArrowLeft");
-        console.log("DOM", document.body.innerHTML.replace(/<svg.*?<\/svg>/g, ""));
         expect(input()!.value).toBe("ab");
         input()!.setSelectionRange(0, 0);
         expect(await key(input()!, "ArrowLeft")).toBe(false);
@@ -216,9 +215,25 @@ describe("the edit cycle", () => {
         expect(input()!.value).toBe("");
     });
 
+    test("appending after an owner's empty last tag edits that tag rather than doubling it", async () => {
+        const { view, input, updates, buttons } = setUp(["a", ""]);
+        await fireEvent.click(view.container.querySelector(".tag-add-button")!);
+        await settle();
+        expect(buttons()).toEqual(["a", ""]);
+        expect(document.activeElement).toBe(input());
+        await typeInto(input()!, "b");
+        await leave(input()!);
+        expect(updates.at(-1)).toEqual(["a", "b"]);
+        expect(buttons()).toEqual(["a", "b"]);
+    });
+
     test("a click on a delete badge removes that tag and edits none", async () => {
-        const { tag, input, updates, buttons } = setUp(["a", "b", "c"]);
-        await fireEvent.click(tag("b").querySelector(".badge")!);
+        const { tag, input, updates, buttons, view } = setUp(["a", "b", "c"]);
+        // the badge stands beside the name's button in the chip, not inside it
+        expect(view.container.querySelectorAll("button button")).toHaveLength(0);
+        const badge = tag("b").parentElement!.querySelector(".badge")!;
+        expect(badge.parentElement).toBe(tag("b").parentElement);
+        await fireEvent.click(badge);
         await settle();
         expect(updates).toEqual([["a", "c"]]);
         expect(buttons()).toEqual(["a", "c"]);

@@ -1,6 +1,6 @@
 // The occlusion editor's page with its inner parts left on window.vela, for the browser tests
 // and the benchmarks. Start it with the page's own hashes ("#test-diagram.png").
-import { pinchState } from "../../../src/screens/image-occlusion/canvas";
+import { pinchState } from "../../../src/screens/image-occlusion/view";
 import { generateClozes } from "../../../src/screens/image-occlusion/cloze";
 import { imageToDataUrl } from "../../../src/screens/image-occlusion/load";
 import * as stores from "../../../src/screens/image-occlusion/stores";

@@ -1,5 +1,6 @@
 // Tag editor gallery: one editor over a store that takes back every "tagsupdate", with the
-// reports listed below it. "?tags=a,b" sets the first names, "?width=300" narrows the editor.
+// reports listed below it. "?tags=a,b" sets the first names, "?width=300" narrows the editor,
+// "?second" adds a second editor below it.
 import "@shared/styles/base.css";
 import { mount } from "svelte";
 import { get, writable } from "svelte/store";
@@ -33,7 +34,12 @@ async function start(): Promise<void> {
     await ready;
     mount(TagsGallery, {
         target: document.body,
-        props: { tags, reports, width: Number(options.get("width")) || undefined },
+        props: {
+            tags,
+            reports,
+            width: Number(options.get("width")) || undefined,
+            withSecond: options.has("second"),
+        },
     });
 }
 

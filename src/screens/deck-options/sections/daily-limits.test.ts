@@ -3,7 +3,7 @@ import { useSameRealmTextEncoder } from "@shared/engine/fake-engine";
 import { tick } from "svelte";
 import { get } from "svelte/store";
 import { beforeEach, describe, expect, test } from "vitest";
-import { reply } from "../fixture";
+import { reply } from "../test-fixtures/reply";
 import { DeckOptionsState } from "../lib";
 import LimitsHost from "../test-fixtures/LimitsHost.svelte";
 
