@@ -116,8 +116,8 @@ export function hoverColumns<D>(
     return tooltipOn(columns, (datum) => html(datum, data.indexOf(datum)));
 }
 
-/** The smallest size of chart text as the eye sees it, in CSS pixels. */
-export const minTextPx = 11;
+/** The smallest size of chart text as the eye sees it, in CSS pixels (graphs.css holds it too). */
+const minTextPx = 11;
 
 /** The charts' text size in their own units at desktop size (0.8rem). */
 const baseTextUnits = 12.8;
@@ -179,9 +179,4 @@ export function chartScale(svgElement: SVGElement, viewWidth: number): number {
 export function labelCount(count: number, scale: number): number {
     const textUnits = Math.max(baseTextUnits, minTextPx / scale);
     return Math.max(2, Math.round((count * baseTextUnits) / textUnits));
-}
-
-/** For tests: forget the measured scale. */
-export function resetChartScale(): void {
-    renderedScale = undefined;
 }

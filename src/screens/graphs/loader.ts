@@ -1,8 +1,6 @@
 /* Fetches the graphs' reply for the page's search and range, and the preferences first. */
 import { derived, writable, type Readable, type Writable } from "svelte/store";
 import type { GraphPreferences, GraphsResponse } from "@generated/proto/vela/stats_pb";
-import { statisticsGraphsReviewsCount } from "@generated/ftl";
-import { localizedNumber } from "@shared/i18n";
 import { autoSavingPreferences, type LoadPreferences, type SavePreferences } from "./preferences";
 import { revlogRangeForDays, type RevlogRange } from "./types";
 
@@ -63,18 +61,4 @@ export class GraphData {
         this.stop();
         this.sequence++;
     }
-}
-
-let warmedUp = false;
-
-/** Number and plural formatting load their locale data on first use: do that once the first
-    request for graphs is on its way, while the engine works on it, not before the request
-    (it would wait) nor once the reply has arrived. */
-export function warmUpFormatting(): void {
-    if (warmedUp) return;
-    warmedUp = true;
-    setTimeout(() => {
-        localizedNumber(1.5, 1);
-        statisticsGraphsReviewsCount({ reviews: 2 });
-    });
 }

@@ -62,12 +62,15 @@ describe("StatisticsPage", () => {
 
         replies[0].resolve(create(GraphsResponseSchema, { rolloverHour: 4 }));
         await settle();
-        const probes = [...container.querySelectorAll(".graphs-container .probe")];
-        expect(probes.map((p) => p.textContent!.trim())).toEqual(["4", "4"]);
+        // the second graph follows a frame after the first
+        await vi.waitFor(() => {
+            const probes = [...container.querySelectorAll(".graphs-container .probe")];
+            expect(probes.map((p) => p.textContent!.trim())).toEqual(["4", "4"]);
+        });
         expect(controller.getAttribute("data-loading")).toBe("false");
     });
 
-    test("the graphs past the first screenful follow a frame later, then all are marked drawn", async () => {
+    test("the graphs after the first follow a frame later, then all are marked drawn", async () => {
         const { container, prefs, replies } = setUp(Array(5).fill(ProbeGraph));
         prefs.resolve(create(GraphPreferencesSchema));
         await settle();
@@ -75,12 +78,23 @@ describe("StatisticsPage", () => {
         replies[0].resolve(create(GraphsResponseSchema, { rolloverHour: 2 }));
         await settle();
         const probes = () => container.querySelectorAll(".graphs-container .probe").length;
-        expect(probes()).toBe(2);
+        expect(probes()).toBe(1);
         expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(0);
         await vi.waitFor(() => expect(probes()).toBe(5));
         await vi.waitFor(() =>
             expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(1),
         );
+
+        // Another fetch: its loading mark draws nothing new, its reply is marked once.
+        container.querySelector<HTMLButtonElement>(".collection")!.click();
+        await settle();
+        expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(1);
+        replies[1].resolve(create(GraphsResponseSchema, { rolloverHour: 3 }));
+        await vi.waitFor(() =>
+            expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(2),
+        );
+        await settle();
+        expect(performance.getEntriesByName("vela:graphs-drawn")).toHaveLength(2);
     });
 
     test("a graph's search joins the search as set now, even before its reply", async () => {

@@ -1,6 +1,9 @@
 /* Mounting the statistics page. */
 import { mount } from "svelte";
+import { statisticsGraphsReviewsCount } from "@generated/ftl";
+import { localizedNumber } from "@shared/i18n";
 import { checkNightMode } from "@shared/theme/theme";
+import { weekdayCaptions } from "./calendar/captions";
 import type { ControllerComponent, GraphComponent } from "./graph-list";
 import StatisticsPage from "./StatisticsPage.svelte";
 
@@ -21,5 +24,15 @@ export async function startStatisticsPage(
         target: document.body,
         props: { initialSearch: search, initialDays: days, graphs, controller },
     });
+    setTimeout(warmUpFormatting);
+    // a task of its own, so that a reply arriving meanwhile need not wait for both
+    setTimeout(weekdayCaptions);
     return page;
+}
+
+/** Number, plural and date formatting load their locale data on first use: do that while the
+    engine works on the first reply, not once it has arrived. */
+function warmUpFormatting(): void {
+    localizedNumber(1.5, 1);
+    statisticsGraphsReviewsCount({ reviews: 2 });
 }

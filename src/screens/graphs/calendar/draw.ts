@@ -3,11 +3,12 @@ import { scaleLinear, scaleSequentialSqrt } from "d3-scale";
 import { select } from "d3-selection";
 import "d3-transition";
 import type { Weekday } from "@generated/proto/vela/stats_pb";
-import { activeLanguage, weekdayCaption } from "@shared/i18n";
+import { activeLanguage } from "@shared/i18n";
 import { historyRamp } from "../colours";
 import { chartScale, clickableClass, tooltipOn } from "../chart";
 import { setNoDataVisible } from "../no-data";
 import type { GraphBounds, RevlogRange, SearchDispatch } from "../types";
+import { weekdayCaptions } from "./captions";
 import { wallClockNow } from "./clock";
 import {
     calendarCells,
@@ -27,19 +28,6 @@ export function calendarBounds(): GraphBounds {
         marginTop: 20,
         marginBottom: 25,
     };
-}
-
-let cachedCaptions: { key: string; captions: string[] } | undefined;
-
-/** The seven weekday captions, Sunday first: a date formatting each, so kept while the
-    translations' language and the first caption stay the same. */
-function weekdayCaptions(): string[] {
-    const key = `${activeLanguage() ?? ""}|${weekdayCaption(0)}`;
-    if (cachedCaptions?.key !== key) {
-        const captions = Array.from({ length: 7 }, (_, weekday) => weekdayCaption(weekday));
-        cachedCaptions = { key, captions };
-    }
-    return cachedCaptions.captions;
 }
 
 /** Whether the labels need the smaller size that Chinese weekday names fit in. */
