@@ -141,5 +141,4 @@ deck-config-evaluate-closing = Lower numbers are better.
 ## Replies and values the screen cannot use
 
 deck-config-unusable-reply = The options of this deck cannot be shown: the collection sent an incomplete reply, without its presets, the deck or the default values. Close this screen and open it again; nothing has been changed.
-deck-config-unshowable-value = This value cannot be shown ({ $value }). Set it before saving.
 deck-config-unshowable-values = Nothing was saved. Set these settings of the preset "{ $preset }" first; their stored values cannot be shown: { $settings }.

@@ -6,11 +6,14 @@ import {
     leadingNumber,
     limitCanvasSize,
     Polygon,
+    polygonOffset,
     Rectangle,
     Shape,
     Text,
     type Size,
 } from "@shared/occlusion/shapes";
+
+export { polygonOffset };
 
 export interface Border {
     width: number;
@@ -113,13 +116,6 @@ function shapesOf(className: string): Shape[] {
     return Array.from(document.querySelectorAll<HTMLDivElement>(`div.${className}`))
         .map(shapeFromElement)
         .filter((shape): shape is Shape => shape !== null);
-}
-
-/** Where a polygon's points go so that their bounding box starts at its left and top. */
-export function polygonOffset(polygon: Polygon): { x: number; y: number } {
-    const minX = Math.min(...polygon.points.map((p) => p.x));
-    const minY = Math.min(...polygon.points.map((p) => p.y));
-    return { x: polygon.left - minX, y: polygon.top - minY };
 }
 
 export function drawShape({

@@ -205,8 +205,12 @@ export class ChangeNotetypeState {
         this.canSave = { subscribe: this.canSaveStore.subscribe };
     }
 
+    private saveAllowed(): boolean {
+        return !this.saving && !this.saved && this.mappingMatchesTarget();
+    }
+
     private updateCanSave(): void {
-        this.canSaveStore.set(!this.saving && !this.saved && this.mappingMatchesTarget());
+        this.canSaveStore.set(this.saveAllowed());
     }
 
     buildNotetypeList(): NotetypeListEntry[] {
@@ -279,7 +283,7 @@ export class ChangeNotetypeState {
         succeeded (a remap of a note type onto itself must not be applied twice), nor while the
         mapping belongs to another target than the one chosen. */
     async save(): Promise<void> {
-        if (this.saving || this.saved || !this.mappingMatchesTarget()) return;
+        if (!this.saveAllowed()) return;
         if (this.mapping.unchanged()) {
             alert("No changes to save");
             return;

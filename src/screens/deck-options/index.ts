@@ -18,6 +18,7 @@ import DeckOptionsPage from "./DeckOptionsPage.svelte";
 import { getDeckConfigsForUpdate } from "./engine";
 import { DeckOptionsState } from "./lib";
 import { usableReply } from "./unshowable";
+import { afterNextPaint } from "@shared/runtime/after-paint";
 
 installPackages();
 registerTheme();
@@ -68,20 +69,6 @@ function toDeckId(did: number | string): bigint {
     return BigInt(did);
 }
 
-/** Resolves once the browser has painted a frame; a hidden page, which paints none, waits
-    a second at most. */
-function afterNextPaint(): Promise<void> {
-    return new Promise((resolve) => {
-        const fallback = setTimeout(resolve, 1000);
-        requestAnimationFrame(() =>
-            setTimeout(() => {
-                clearTimeout(fallback);
-                resolve();
-            }),
-        );
-    });
-}
-
 export async function startDeckOptionsPage(did: number | string): Promise<DeckOptionsApi> {
     const id = toDeckId(did);
     const [reply] = await Promise.all([getDeckConfigsForUpdate({ did: id }), i18n]);
@@ -107,7 +94,8 @@ export async function startDeckOptionsPage(did: number | string): Promise<DeckOp
         context,
     }) as unknown as DeckOptionsApi & { mountRest(): void };
     // The first screenful is painted before the other sections are built.
-    await afterNextPaint();
+    // a hidden page, which paints no frames, waits a second at most
+    await new Promise<void>((painted) => afterNextPaint(painted, 1000));
     page.mountRest();
     pageReady(page);
     return page;

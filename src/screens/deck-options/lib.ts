@@ -138,7 +138,7 @@ export class DeckOptionsState {
 
         this.currentConfig = writable(this.getCurrentConfig());
         this.currentAuxData = writable(this.getCurrentAuxData());
-        this.currentPresetName = writable(this.selected().name);
+        this.currentPresetName = writable(this.currentPreset().name);
         this.configList = readable(this.getConfigList(), (set) => {
             this.configListSetter = set;
         });
@@ -152,30 +152,26 @@ export class DeckOptionsState {
         this.currentAuxData.subscribe((data) => this.onCurrentAuxDataChanged(data));
     }
 
-    private selected(): DeckConfig {
+    /** The selected preset. */
+    currentPreset(): DeckConfig {
         return this.configs[this.selectedIdx].config;
     }
 
     private selectedValues(): DeckConfig_Config {
-        return this.selected().config!;
-    }
-
-    /** The selected preset. */
-    currentPreset(): DeckConfig {
-        return this.selected();
+        return this.currentPreset().config!;
     }
 
     /** The values a preset has now: the edited copy while it is selected; none once it has
         been removed. */
     presetValues(preset: DeckConfig): DeckConfig_Config | undefined {
-        if (preset === this.selected()) return get(this.currentConfig);
+        if (preset === this.currentPreset()) return get(this.currentConfig);
         return this.configs.some((entry) => entry.config === preset) ? preset.config : undefined;
     }
 
     /** Changes a preset's values, also when another one is selected by now, and records the
         edit; a removed preset gets nothing. */
     updatePresetValues(preset: DeckConfig, change: (values: DeckConfig_Config) => void): void {
-        if (preset === this.selected()) {
+        if (preset === this.currentPreset()) {
             this.currentConfig.update((values) => {
                 change(values);
                 return values;
@@ -196,11 +192,11 @@ export class DeckOptionsState {
     }
 
     getCurrentName(): string {
-        return this.selected().name;
+        return this.currentPreset().name;
     }
 
     setCurrentName(name: string): void {
-        const preset = this.selected();
+        const preset = this.currentPreset();
         if (preset.name === name) return;
         preset.name = this.ensureNewNameUnique(name);
         if (preset.id !== 0n) this.modifiedConfigs.add(preset.id);
@@ -233,15 +229,15 @@ export class DeckOptionsState {
     }
 
     removalWilLForceFullSync(): boolean {
-        return !this.schemaModified && this.selected().id !== 0n;
+        return !this.schemaModified && this.currentPreset().id !== 0n;
     }
 
     defaultConfigSelected(): boolean {
-        return this.selected().id === 1n;
+        return this.currentPreset().id === 1n;
     }
 
     removeCurrentConfig(): void {
-        const preset = this.selected();
+        const preset = this.currentPreset();
         if (preset.id === 1n) {
             throw new Error("can't remove default config");
         }
@@ -262,7 +258,7 @@ export class DeckOptionsState {
 
     /** The new and modified presets in list order, then the selected one. */
     private presetsToSend(): DeckConfig[] {
-        const selected = this.selected();
+        const selected = this.currentPreset();
         const others = this.configs
             .map((entry) => entry.config)
             .filter(
@@ -373,7 +369,7 @@ export class DeckOptionsState {
     }
 
     onCurrentConfigChanged(config: DeckConfig_Config): void {
-        const preset = this.selected();
+        const preset = this.currentPreset();
         if (dequal(config, preset.config)) return;
         preset.config = config;
         if (preset.id !== 0n) this.modifiedConfigs.add(preset.id);
@@ -403,7 +399,7 @@ export class DeckOptionsState {
 
     updateConfigList(): void {
         this.configListSetter?.(this.getConfigList());
-        this.currentPresetName.set(this.selected().name);
+        this.currentPresetName.set(this.currentPreset().name);
     }
 
     getCurrentConfig(): DeckConfig_Config {

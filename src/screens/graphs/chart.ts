@@ -84,14 +84,23 @@ export function tooltipOn<E extends Element, D>(
         });
 }
 
+// The press that showed the tooltip; one listener on the document waits for the next one.
+let pressedTarget: EventTarget | null = null;
+let waitingForPress = false;
+
+function pressedElsewhere(event: PointerEvent): void {
+    if (event.target === pressedTarget) return;
+    document.removeEventListener("pointerdown", pressedElsewhere, true);
+    waitingForPress = false;
+    hideTooltip();
+}
+
 function hideOnNextPressElsewhere(pressed: EventTarget | null): void {
-    const listener = (event: PointerEvent) => {
-        if (event.target === pressed) return;
-        document.removeEventListener("pointerdown", listener, true);
-        hideTooltip();
-    };
+    pressedTarget = pressed;
+    if (waitingForPress) return;
+    waitingForPress = true;
     // Registered after this press has finished travelling.
-    setTimeout(() => document.addEventListener("pointerdown", listener, true));
+    setTimeout(() => document.addEventListener("pointerdown", pressedElsewhere, true));
 }
 
 /**

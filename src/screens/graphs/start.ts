@@ -1,9 +1,8 @@
 /* Mounting the statistics page. */
 import { mount } from "svelte";
 import { statisticsGraphsReviewsCount } from "@generated/ftl";
-import { localizedNumber } from "@shared/i18n";
+import { localizedNumber, weekdayCaption } from "@shared/i18n";
 import { checkNightMode } from "@shared/theme/theme";
-import { weekdayCaptions } from "./calendar/captions";
 import type { ControllerComponent, GraphComponent } from "./graph-list";
 import StatisticsPage from "./StatisticsPage.svelte";
 
@@ -26,7 +25,7 @@ export async function startStatisticsPage(
     });
     setTimeout(warmUpFormatting);
     // a task of its own, so that a reply arriving meanwhile need not wait for both
-    setTimeout(weekdayCaptions);
+    setTimeout(() => weekdayCaption(0));
     return page;
 }
 

@@ -37,6 +37,7 @@ import { noteFields, noteTags } from "./stores";
 import { showToast } from "./toast";
 import { undoStack } from "./undo";
 import { enablePinchZoom, fitCanvasToWindow, fitView } from "./view";
+import { afterNextPaint } from "@shared/runtime/after-paint";
 
 export type ImageLoaded = (detail: { path?: string; noteId?: bigint }) => void;
 
@@ -146,18 +147,8 @@ export function askEarly(mode: OcclusionMode): EarlyReply | undefined {
     return early;
 }
 
-/** Runs `work` once the browser has painted what is on the page now (or soon, on a page that
-    paints no frames while hidden). */
-export function afterPaint(work: () => void): void {
-    let done = false;
-    const run = () => {
-        if (done) return;
-        done = true;
-        work();
-    };
-    requestAnimationFrame(() => setTimeout(run, 0));
-    setTimeout(run, 200);
-}
+/** How long a page that paints no frames while hidden waits for the work after its paint. */
+export const hiddenPaintWaitMs = 200;
 
 export async function loadImageForAdd(
     path: string,
@@ -197,13 +188,13 @@ export async function loadNoteForEdit(
         fitCanvasToWindow(canvas);
         const box = addBoundingBox(canvas, size);
         // The image is shown first; the shapes, the fields and the tags follow after its paint.
-        afterPaint(() => {
+        afterNextPaint(() => {
             addOcclusionsToCanvas(canvas, box, note.occlusions);
             setShapesSelectable(canvas, true);
             fillNoteFields(note.header, note.backExtra, note.tags);
             undoStack.reset();
             requestAnimationFrame(() => onImageLoaded({ noteId }));
-        });
+        }, hiddenPaintWaitMs);
     });
     return canvas;
 }

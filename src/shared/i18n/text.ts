@@ -31,9 +31,18 @@ export function formatDateInLanguage(
     return date.toLocaleDateString(collationLanguages(), options);
 }
 
+// A calendar names seven weekdays on each draw; one formatter per languages serves them all.
+const weekdayFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** Short label of a weekday, 0 being Sunday. */
 export function weekdayCaption(weekday: number): string {
+    const langs = collationLanguages();
+    const key = langs.join(",");
+    let format = weekdayFormats.get(key);
+    if (!format) {
+        format = new Intl.DateTimeFormat(langs, { weekday: "narrow" });
+        weekdayFormats.set(key, format);
+    }
     // 2023-01-01 was a Sunday; noon keeps the date fixed in every time zone.
-    const date = new Date(2023, 0, 1 + weekday, 12);
-    return date.toLocaleDateString(collationLanguages(), { weekday: "narrow" });
+    return format.format(new Date(2023, 0, 1 + weekday, 12));
 }

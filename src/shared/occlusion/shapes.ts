@@ -224,6 +224,13 @@ export interface PolygonProps extends ShapeProps {
     points?: { x: number; y: number }[];
 }
 
+/** Where a polygon's points go so that their bounding box starts at its left and top. */
+export function polygonOffset(polygon: Polygon): { x: number; y: number } {
+    const minX = Math.min(...polygon.points.map((p) => p.x));
+    const minY = Math.min(...polygon.points.map((p) => p.y));
+    return { x: polygon.left - minX, y: polygon.top - minY };
+}
+
 export class Polygon extends Shape {
     points: Point[];
 
@@ -247,9 +254,8 @@ export class Polygon extends Shape {
         is where the review renderer draws them. */
     placedPoints(): { x: number; y: number }[] {
         if (!this.points.length) return [];
-        const dx = this.left - Math.min(...this.points.map((p) => p.x));
-        const dy = this.top - Math.min(...this.points.map((p) => p.y));
-        return this.points.map((p) => ({ x: p.x + dx, y: p.y + dy }));
+        const { x, y } = polygonOffset(this);
+        return this.points.map((p) => ({ x: p.x + x, y: p.y + y }));
     }
 
     override toNormal(size: Size): Polygon {

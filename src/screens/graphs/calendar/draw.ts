@@ -3,12 +3,11 @@ import { scaleLinear, scaleSequentialSqrt } from "d3-scale";
 import { select } from "d3-selection";
 import "d3-transition";
 import type { Weekday } from "@generated/proto/vela/stats_pb";
-import { activeLanguage } from "@shared/i18n";
+import { activeLanguage, weekdayCaption } from "@shared/i18n";
 import { historyRamp } from "../colours";
 import { chartScale, clickableClass, tooltipOn } from "../chart";
 import { setNoDataVisible } from "../no-data";
 import type { GraphBounds, RevlogRange, SearchDispatch } from "../types";
-import { weekdayCaptions } from "./captions";
 import { wallClockNow } from "./clock";
 import {
     calendarCells,
@@ -65,7 +64,7 @@ export function drawCalendar(
         maxCount,
     ]);
 
-    const captions = weekdayCaptions();
+    const captions = Array.from({ length: 7 }, (_, weekday) => weekdayCaption(weekday));
     svg.select("g.weekdays")
         .selectAll<SVGTextElement, number>("text")
         .data(data.weekdayLabels)

@@ -17,7 +17,7 @@ export function helpOpener<K>(keys: readonly K[]): HelpOpener<K> {
         onmount: (detail) => ({ modal, carousel } = detail),
         open(key) {
             modal?.show();
-            carousel?.to(keys.indexOf(key));
+            carousel?.to(Math.max(0, keys.indexOf(key)));
         },
     };
 }
